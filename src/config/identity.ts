@@ -1,0 +1,1 @@
+export const identity = { name: 'velmora' } as const;

@@ -1,0 +1,106 @@
+import { config } from '../config';
+import { log, logError } from '../platform/log';
+import type { NodeId } from './records';
+
+/** How long a request may go unanswered before we give up on it. */
+export const REQUEST_TIME_LIMIT_MS = 30000;
+
+type Field = string | number;
+
+// Characters that stay as they are; everything else is written as the
+// percent-escaped bytes of its UTF-8 form (so a space never becomes "+").
+function encodeField(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate has no UTF-8 form; send the replacement character instead of failing.
+    return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+  }
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Form-encodes a flat record, members in their order: `a=1&b=x%20y`. */
+export function toQueryString(fields: Readonly<Record<string, Field>>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeField(name)}=${encodeField(String(value))}`)
+    .join('&');
+}
+
+/** A request address: the server's base followed directly by a relative path and any appended parts. */
+export function serverUrl(path: string): string {
+  return `${config.DRUPAL}${path}`;
+}
+
+// fetch has no time limit of its own: a reply that never comes would keep a
+// loading indicator spinning for good. The limit uses the global timer so a
+// test clock can move it.
+async function fetchWithTimeLimit(url: string, init: RequestInit = {}): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (e) {
+    if (controller.signal.aborted) throw new Error(`no reply within ${REQUEST_TIME_LIMIT_MS} ms`);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * GETs a relative path and parses the body as JSON whatever the HTTP status.
+ * Rejects when no reply comes or the body is not JSON.
+ */
+export async function fetchList(path: string): Promise<unknown> {
+  const url = serverUrl(path);
+  const reply = await fetchWithTimeLimit(url);
+  const body = await reply.text();
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new Error(`${url}: reply (status ${reply.status}) is not JSON`);
+  }
+}
+
+export type ListHandlers = {
+  /** Applies the parsed reply; a throw here counts as a failed fetch. */
+  reply: (reply: unknown) => void;
+  /** Runs after a failure has been logged, to clear the loading flag. */
+  failure?: () => void;
+};
+
+/**
+ * The list-fetching procedure for a screen: the reply or the failure reaches the
+ * screen only while `isShown()` holds, so a late reply never touches a screen
+ * that has gone. Failures are written to the debug log.
+ */
+export function loadList(path: string, isShown: () => boolean, handlers: ListHandlers): void {
+  fetchList(path)
+    .then((reply) => {
+      if (isShown()) handlers.reply(reply);
+    })
+    .catch((e: unknown) => {
+      logError(`list ${path}:`, e);
+      if (isShown()) handlers.failure?.();
+    });
+}
+
+/** Reports a like to the server; the reply is only logged and nothing waits for it. */
+export function sendLikeRequest(nid: NodeId): void {
+  const body = toQueryString({
+    flag_name: 'like',
+    entity_id: nid,
+    action: 'flag',
+    skip_permission_check: 1,
+  });
+  fetchWithTimeLimit(serverUrl('api/flag/flag'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    credentials: 'include',
+    body,
+  })
+    .then((reply) => reply.text())
+    .then((text) => log('like reply:', text))
+    .catch((e: unknown) => logError('like request:', e));
+}

@@ -1,0 +1,3 @@
+// Android and iOS: the native launcher starts the component registered under the
+// identity name (the native projects are pointed at it by plugins/with-main-component).
+export function startRegisteredApp(_name: string): void {}

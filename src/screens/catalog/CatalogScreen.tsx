@@ -1,0 +1,12 @@
+import { MenuButton } from '../../shell/MenuButton';
+import { Placeholder } from '../../ui/Placeholder';
+
+export function CatalogScreen() {
+  return (
+    <Placeholder
+      title="Styles"
+      headerLeft={<MenuButton />}
+      text="The style catalog will appear here."
+    />
+  );
+}

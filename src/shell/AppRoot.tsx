@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { AppStack } from './AppStack';
+import { BannerStrip } from './BannerStrip';
+import { runStartupSequence } from './startup';
+
+type State = { firstLaunch?: true };
+
+/** The root screen: runs the start-up sequence and, once the first-launch check is back, the app. */
+export default class AppRoot extends Component<object, State> {
+  state: State = {};
+
+  componentDidMount() {
+    runStartupSequence(this.onLaunchKnown);
+  }
+
+  onLaunchKnown = () => this.setState({ firstLaunch: true });
+
+  render() {
+    if (!this.state.firstLaunch) return null;
+    return (
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.safeArea}>
+          <GestureHandlerRootView style={styles.fill}>
+            <View style={styles.fill}>
+              <NavigationContainer>
+                <AppStack />
+              </NavigationContainer>
+            </View>
+            <BannerStrip />
+            {/* The message host sits over everything, so every screen can show a toast. */}
+            <Toast />
+          </GestureHandlerRootView>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
+import { AppDrawer } from './AppDrawer';
+import { HomeTabs } from './HomeTabs';
+import type { StackParams } from './routes';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** The headerless stack: the drawer first; pushed screens cover tabs and menu alike. */
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Drawer" component={AppDrawer} />
+      <Stack.Screen name="Home" component={HomeTabs} />
+      <Stack.Screen name="Popular" component={QuotePlaceholder} />
+      <Stack.Screen name="QuotesList" component={QuotePlaceholder} />
+      <Stack.Screen name="QuoteDetail" component={QuotePlaceholder} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,104 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { config, palette } from '../config';
+import { logError } from '../platform/log';
+import { composeMail, openLink } from '../platform/links';
+import { Icon, type IconSet } from '../ui/Icon';
+import type { TabRoute } from './routes';
+
+type Row = { viewTitle: string; route: TabRoute; glyph: string; set?: IconSet };
+
+const rows: readonly Row[] = [
+  { viewTitle: 'Hairstyles', route: 'Pictures', glyph: 'ios-images' },
+  { viewTitle: 'Styles', route: 'Catalog', glyph: 'style', set: 'material' },
+  { viewTitle: 'My Liked', route: 'Liked', glyph: 'ios-heart' },
+  { viewTitle: 'Settings', route: 'Settings', glyph: 'ios-cog' },
+];
+
+type Link = { text: string; glyph: string; open: () => Promise<void> };
+
+const links: readonly Link[] = [
+  {
+    text: 'Rate us in app store [Ad]',
+    glyph: 'ios-star',
+    open: () => openLink(config.PLAY_STORE_LINK),
+  },
+  {
+    text: 'Download Other Apps [Ad]',
+    glyph: 'ios-apps',
+    open: () => openLink(config.PLAY_STORE_ALL),
+  },
+  { text: 'Reach us [Ad]', glyph: 'logo-github', open: () => openLink(config.PROFILE_LINK) },
+  {
+    text: 'Send feedback [Ad]',
+    glyph: 'ios-mail',
+    open: () => composeMail(config.FEEDBACK_EMAIL),
+  },
+];
+
+const logo = require('../../app/assets/menu-background.png');
+
+/** The drawer's panel: the logo, four rows that lead to the tabs, and four links. */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  return (
+    <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
+      <ScrollView>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        {rows.map((row) => (
+          <Pressable
+            key={row.route}
+            accessibilityRole="button"
+            accessibilityLabel={row.viewTitle}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            // The drawer's child is the tab bar, so a row lands on the tab of its name.
+            onPress={() =>
+              navigation.navigate('Home', {
+                screen: row.route,
+                params: { viewTitle: row.viewTitle, quotesType: undefined },
+              })
+            }
+          >
+            <Icon glyph={row.glyph} set={row.set} size={24} color={palette.greenDark} />
+            <Text style={styles.rowTitle}>{row.viewTitle}</Text>
+          </Pressable>
+        ))}
+        {links.map((link) => (
+          <Pressable
+            key={link.text}
+            accessibilityRole="link"
+            accessibilityLabel={link.text}
+            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+            onPress={() => link.open().catch((e: unknown) => logError(`${link.text}:`, e))}
+          >
+            <Icon glyph={link.glyph} size={18} color={palette.greenDark} />
+            <Text style={styles.linkText}>{link.text}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#fff' },
+  logo: { width: 280, height: 130, margin: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  rowTitle: { fontSize: 16, color: palette.textBrown },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  linkText: { fontSize: 14, color: palette.gray },
+  pressed: { opacity: 0.6 },
+});

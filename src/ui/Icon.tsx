@@ -1,0 +1,37 @@
+import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
+
+export type IconSet = 'default' | 'material' | 'general';
+
+type Props = { glyph: string; set?: IconSet; size: number; color: string };
+
+// Glyphs are named as the app has always named them ("ios-cut", "md-close"); the
+// current default set dropped those platform prefixes, so they are mapped here.
+function defaultGlyph(glyph: string): string {
+  return glyph.replace(/^(ios|md)-/, '');
+}
+
+/** A glyph of an icon font: "default" is Ionicons, "material" Material Icons, "general" Font Awesome. */
+export function Icon({ glyph, set = 'default', size, color }: Props) {
+  switch (set) {
+    case 'material':
+      return (
+        <MaterialIcons
+          name={glyph as keyof typeof MaterialIcons.glyphMap}
+          size={size}
+          color={color}
+        />
+      );
+    case 'general':
+      return (
+        <FontAwesome name={glyph as keyof typeof FontAwesome.glyphMap} size={size} color={color} />
+      );
+    default:
+      return (
+        <Ionicons
+          name={defaultGlyph(glyph) as keyof typeof Ionicons.glyphMap}
+          size={size}
+          color={color}
+        />
+      );
+  }
+}

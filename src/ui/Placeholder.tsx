@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../config';
+import { ScreenHeader } from './ScreenHeader';
+
+type Props = { text: string; title?: string; headerLeft?: ReactNode };
+
+/** A screen whose content has not been built yet: its header, if any, and a line of text. */
+export function Placeholder({ text, title, headerLeft }: Props) {
+  return (
+    <View style={styles.screen}>
+      {title !== undefined && <ScreenHeader title={title} left={headerLeft} />}
+      <View style={styles.body}>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 15, color: palette.gray, textAlign: 'center' },
+});
