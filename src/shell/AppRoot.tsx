@@ -2,7 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AppStack } from './AppStack';
@@ -24,7 +28,7 @@ export default class AppRoot extends Component<object, State> {
   render() {
     if (!this.state.firstLaunch) return null;
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.safeArea}>
           <GestureHandlerRootView style={styles.fill}>
             <View style={styles.fill}>
