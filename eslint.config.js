@@ -7,4 +7,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.e2e-build/*', '.expo/*', 'node_modules/*'],
   },
+  {
+    // jest.mock factories are hoisted above imports and must require what they use.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

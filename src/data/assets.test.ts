@@ -14,10 +14,12 @@ function serverAnswering(byPath: Record<string, () => Promise<{ status: number; 
   }) as unknown as typeof fetch;
 }
 
-const reply = (body: unknown, status = 200) => async () => ({
-  status,
-  body: JSON.stringify(body),
-});
+const reply =
+  (body: unknown, status = 200) =>
+  async () => ({
+    status,
+    body: JSON.stringify(body),
+  });
 
 test('each reply is stored whole on its own; a failing one keeps its previous value', async () => {
   resetStore({ quotes_notifications: '{"nodes":["old"]}', app_assets_small: '{"nodes":[]}' });

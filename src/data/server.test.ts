@@ -1,6 +1,12 @@
 import { config } from '../config';
 import { logError } from '../platform/log';
-import { fetchList, loadList, REQUEST_TIME_LIMIT_MS, sendLikeRequest, toQueryString } from './server';
+import {
+  fetchList,
+  loadList,
+  REQUEST_TIME_LIMIT_MS,
+  sendLikeRequest,
+  toQueryString,
+} from './server';
 
 jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 

@@ -12,7 +12,9 @@ import type { HomeTabsParams } from './routes';
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 
 function tabIcon(glyph: string, set?: IconSet) {
-  return ({ color }: { color: string }) => <Icon glyph={glyph} set={set} size={24} color={color} />;
+  return function TabIcon({ color }: { color: string }) {
+    return <Icon glyph={glyph} set={set} size={24} color={color} />;
+  };
 }
 
 // Registered but without a tab: nothing can select it.

@@ -52,13 +52,16 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel={row.viewTitle}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            // The drawer's child is the tab bar, so a row lands on the tab of its name.
-            onPress={() =>
+            onPress={() => {
+              // The drawer's child is the tab bar, so a row lands on the tab of its name.
               navigation.navigate('Home', {
                 screen: row.route,
                 params: { viewTitle: row.viewTitle, quotesType: undefined },
-              })
-            }
+              });
+              // The drawer closes by itself only when its own route changes; here the
+              // tab changes beneath it, so close it as the user expects.
+              navigation.closeDrawer();
+            }}
           >
             <Icon glyph={row.glyph} set={row.set} size={24} color={palette.greenDark} />
             <Text style={styles.rowTitle}>{row.viewTitle}</Text>

@@ -6,7 +6,9 @@ import { getStoragePermissions, startTimedTasks } from './startupTasks';
 
 jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 
-const fetchMock = jest.fn(() => Promise.resolve({ status: 200, text: () => Promise.resolve('{}') }));
+const fetchMock = jest.fn(() =>
+  Promise.resolve({ status: 200, text: () => Promise.resolve('{}') }),
+);
 const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
 
 function onAndroid(version: number) {

@@ -3,6 +3,10 @@ import { Placeholder } from '../../ui/Placeholder';
 
 export function LikedScreen() {
   return (
-    <Placeholder title="My Liked" headerLeft={<MenuButton />} text="Pictures you save appear here." />
+    <Placeholder
+      title="My Liked"
+      headerLeft={<MenuButton />}
+      text="Pictures you save appear here."
+    />
   );
 }

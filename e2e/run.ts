@@ -1,0 +1,56 @@
+// Runs the browser suite: starts the demo content server with its test hooks,
+// builds the web app against it, serves the build and hands over to Playwright.
+import { spawn, spawnSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { startServer } from '../server/app';
+import { chromiumPath } from '../scripts/chromium';
+import { serveWeb } from '../scripts/serve-web';
+
+const root = join(__dirname, '..');
+const buildDir = join(root, '.e2e-build', 'web');
+
+async function main(): Promise<number> {
+  const content = await startServer({ port: 0, testHooks: true });
+  try {
+    const built = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_PUBLIC_DRUPAL: content.url, EXPO_PUBLIC_DEBUG_LOG: '1' },
+      },
+    );
+    if (built.status !== 0) throw new Error('web export failed');
+    const web = await serveWeb(buildDir, 0);
+    const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+    try {
+      const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_WEB_URL: webUrl,
+          E2E_SERVER_URL: content.url,
+          CHROMIUM_PATH: chromiumPath(),
+        },
+      });
+      return await new Promise<number>((done) => runner.on('exit', (code) => done(code ?? 1)));
+    } finally {
+      web.closeAllConnections();
+      web.close();
+    }
+  } finally {
+    await content.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,78 @@
+import { contentServer, expect, storeValue, test } from './fixtures';
+
+test('start-up shows the tabs above the banner strip and seeds the store', async ({ page }) => {
+  await page.goto('/');
+  const tabBar = page.getByRole('tablist').last();
+  for (const label of ['All', 'Styles', 'Liked', 'Settings']) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+  const banner = page.getByTestId('banner-strip');
+  await expect(banner).toBeVisible();
+  const [bar, strip] = [await tabBar.boundingBox(), await banner.boundingBox()];
+  expect(strip!.height).toBe(50);
+  expect(strip!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
+
+  await expect.poll(() => storeValue(page, 'alreadyLaunched')).toBe('true');
+  expect(await storeValue(page, 'dailyNotifications')).toBe('1');
+  expect(await storeValue(page, 'ratingStatus')).toBe('Pending');
+  expect(await storeValue(page, 'otherAppsStatus')).toBe('Pending');
+  expect(await storeValue(page, 'points')).toBeNull();
+  const seeded = JSON.parse((await storeValue(page, 'app_assets_small'))!);
+  expect(seeded.nodes[0].node.backgrounds).toHaveLength(321);
+  expect(await storeValue(page, 'quotes_popular')).toBe(await storeValue(page, 'quotes_latest'));
+});
+
+test('10000 ms after start the three lists are fetched and stored whole', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  const asked = (all: { path: string }[]) =>
+    all.map((r) => r.path).filter((p) => /assets-(small|large)|items_per_page=60/.test(p));
+  const before = asked(await contentServer.requests()).length;
+
+  await page.clock.runFor(9000);
+  expect(asked(await contentServer.requests())).toHaveLength(before);
+  await page.clock.runFor(1000);
+  await expect.poll(async () => asked(await contentServer.requests()).length).toBe(before + 3);
+
+  for (const [key, path] of [
+    ['app_assets_small', 'api/v1/assets-small.json'],
+    ['app_assets_large', 'api/v1/assets-large.json'],
+    [
+      'quotes_notifications',
+      'api/v7/text-quotes-popular.json?app_tid=14895&sort_by=random&sort_order=DESC&items_per_page=60',
+    ],
+  ]) {
+    const reply = await contentServer.reply(path);
+    await expect
+      .poll(async () => JSON.parse((await storeValue(page, key)) ?? 'null'))
+      .toEqual(reply);
+  }
+  const small = JSON.parse((await storeValue(page, 'app_assets_small'))!);
+  expect(small.nodes[0].node.backgrounds[0].src).toContain('/styles/640x400/public/');
+
+  // 14000 ms: the notifications switch is on, so 61 daily notes are scheduled.
+  await page.clock.runFor(4000);
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__tressora.notifications.length))
+    .toBe(61);
+  const first = await page.evaluate(() => (window as any).__tressora.notifications[0]);
+  expect(first.title).toBe('Tressora');
+  expect(first.body).toMatch(/ \n-- .+\.\n\nOpen app for latest hairstyles and hair cuts\.$/);
+});
+
+test('side menu rows land on their tabs with the tab bar in view', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Styles' }).click();
+  await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const row = page.getByRole('button', { name: 'Settings', exact: true });
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(row).not.toBeInViewport();
+  await expect(page.getByTestId('banner-strip')).toBeVisible();
+});
