@@ -1,34 +1,24 @@
 // Runs the browser suite: starts the demo content server with its test hooks,
 // builds the web app against it, serves the build and hands over to Playwright.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { startServer } from '../server/app';
 import { chromiumPath } from '../scripts/chromium';
 import { serveWeb } from '../scripts/serve-web';
-
-const root = join(__dirname, '..');
-const buildDir = join(root, '.e2e-build', 'web');
+import { buildWeb, projectRoot } from '../scripts/web-build';
 
 async function main(): Promise<number> {
   const content = await startServer({ port: 0, testHooks: true });
   try {
-    const built = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_PUBLIC_DRUPAL: content.url, EXPO_PUBLIC_DEBUG_LOG: '1' },
-      },
-    );
-    if (built.status !== 0) throw new Error('web export failed');
+    const buildDir = join(projectRoot, '.e2e-build', 'web');
+    buildWeb(buildDir, content.url, { EXPO_PUBLIC_DEBUG_LOG: '1' });
     const web = await serveWeb(buildDir, 0);
     const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
     try {
       const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-        cwd: root,
+        cwd: projectRoot,
         stdio: 'inherit',
         env: {
           ...process.env,

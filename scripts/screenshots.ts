@@ -1,0 +1,39 @@
+// `npm run screenshots`: pictures of the app for the README, taken from the web
+// export against the demo content server so they stay true.
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../server/app';
+import { chromiumPath } from './chromium';
+import { serveWeb } from './serve-web';
+import { buildWeb, projectRoot } from './web-build';
+
+async function main() {
+  const content = await startServer({ port: 0 });
+  const out = join(projectRoot, '.e2e-build', 'shots');
+  buildWeb(out, content.url);
+  const web = await serveWeb(out, 0);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await page.goto(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`);
+    await page.getByRole('tab', { name: 'Styles' }).click();
+    await page.getByRole('heading', { name: 'Styles' }).waitFor();
+    await page.screenshot({ path: join(projectRoot, 'docs', 'styles.png') });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Hairstyles' }).waitFor();
+    await page.waitForTimeout(600); // let the drawer finish sliding in
+    await page.screenshot({ path: join(projectRoot, 'docs', 'side-menu.png') });
+  } finally {
+    await browser.close();
+    web.closeAllConnections();
+    web.close();
+    await content.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
