@@ -1,7 +1,13 @@
 import { contentServer, expect, storeValue, test } from './fixtures';
 
-test('start-up shows the tabs above the banner strip and seeds the store', async ({ page }) => {
+// Every page runs on a test clock, so no page's 10000 ms refresh fires unless its
+// test moves the clock there: the server's request log stays readable.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
+});
+
+test('start-up shows the tabs above the banner strip and seeds the store', async ({ page }) => {
   const tabBar = page.getByRole('tablist').last();
   for (const label of ['All', 'Styles', 'Liked', 'Settings']) {
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
@@ -23,8 +29,6 @@ test('start-up shows the tabs above the banner strip and seeds the store', async
 });
 
 test('10000 ms after start the three lists are fetched and stored whole', async ({ page }) => {
-  await page.clock.install();
-  await page.goto('/');
   const asked = (all: { path: string }[]) =>
     all.map((r) => r.path).filter((p) => /assets-(small|large)|items_per_page=60/.test(p));
   const before = asked(await contentServer.requests()).length;
@@ -41,7 +45,7 @@ test('10000 ms after start the three lists are fetched and stored whole', async 
       'quotes_notifications',
       'api/v7/text-quotes-popular.json?app_tid=14895&sort_by=random&sort_order=DESC&items_per_page=60',
     ],
-  ]) {
+  ] as const) {
     const reply = await contentServer.reply(path);
     await expect
       .poll(async () => JSON.parse((await storeValue(page, key)) ?? 'null'))
@@ -61,13 +65,14 @@ test('10000 ms after start the three lists are fetched and stored whole', async 
 });
 
 test('side menu rows land on their tabs with the tab bar in view', async ({ page }) => {
-  await page.goto('/');
   await page.getByRole('tab', { name: 'Styles' }).click();
   await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
   await page.getByRole('button', { name: 'Menu' }).click();
+  await page.clock.runFor(1000); // the drawer slides in on animation frames
   const row = page.getByRole('button', { name: 'Settings', exact: true });
   await expect(row).toBeVisible();
   await row.click();
+  await page.clock.runFor(1000);
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(
     'aria-selected',

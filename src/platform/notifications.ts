@@ -7,7 +7,9 @@ export type DailyNote = {
   fireAt: Date;
   sound: 'default';
   vibrate: true;
-  /** Android drawable names; the small icon is set by the notifications plugin as well. */
+  // Android drawables. expo-notifications takes no icon per notification: the build
+  // sets the small icon through its config plugin and Android shows the launcher
+  // icon beside it, which is what these name.
   largeIcon: 'ic_launcher';
   smallIcon: 'ic_notification';
 };
@@ -46,7 +48,6 @@ export async function scheduleNotification(note: DailyNote): Promise<void> {
       body: note.body,
       sound: note.sound,
       vibrate: [0, 250, 250, 250],
-      data: { largeIcon: note.largeIcon, smallIcon: note.smallIcon },
     },
     trigger: {
       type: Notifications.SchedulableTriggerInputTypes.DATE,

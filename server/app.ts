@@ -1,0 +1,282 @@
+// The content server: routes, likes, pictures and (optionally) test hooks.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { INITIAL_LIKES } from './data';
+import { assets, catalog, pictureFeed, quoteAuthors, quoteFeed, type Query } from './feeds';
+import { TestHooks, type Fault } from './hooks';
+import { applyCors, parseTarget, readBody, sendJson, sendPreflight } from './http';
+import { FILES, createImageStore } from './images';
+import { LikeStore, SESSION_COOKIE } from './likes';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  testHooks?: boolean;
+  /** One line per request on stderr. */
+  log?: boolean;
+}
+
+export interface RunningServer {
+  /** Base address ending in "/", e.g. http://127.0.0.1:8080/ */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const BODY_LIMIT = 16 * 1024;
+const HOOK_PREFIX = '__test/';
+
+interface Context {
+  req: IncomingMessage;
+  res: ServerResponse;
+  query: Query;
+  body: string;
+}
+
+type Handler = (ctx: Context) => void;
+type Methods = Partial<Record<'GET' | 'POST' | 'DELETE', Handler>>;
+
+function isHookRoute(route: string): boolean {
+  return route === '__test' || route.startsWith(HOOK_PREFIX);
+}
+
+function urlHost(address: string): string {
+  return address.includes(':') ? `[${address}]` : address;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const likes = new LikeStore();
+  const images = createImageStore();
+  const hooks = options.testHooks ? new TestHooks() : undefined;
+  // Timers of "slow" faults, cleared on close so nothing outlives the server.
+  const timers = new Set<NodeJS.Timeout>();
+  let base = '';
+
+  const added = (id: string) => likes.added(id);
+  const routes = new Map<string, Methods>([
+    ['health', { GET: ({ res }) => sendJson(res, 200, { ok: true }) }],
+    [
+      'api/v1/hairstyles.json',
+      { GET: ({ res, query }) => sendJson(res, 200, pictureFeed('latest', query, base, added)) },
+    ],
+    [
+      'api/v1/hairstyles-popular.json',
+      { GET: ({ res, query }) => sendJson(res, 200, pictureFeed('popular', query, base, added)) },
+    ],
+    ['api/v1/women-catalog.json', { GET: ({ res }) => sendJson(res, 200, catalog(base)) }],
+    [
+      'api/v7/text-quotes.json',
+      { GET: ({ res, query }) => sendJson(res, 200, quoteFeed('latest', query, added)) },
+    ],
+    [
+      'api/v7/text-quotes-popular.json',
+      { GET: ({ res, query }) => sendJson(res, 200, quoteFeed('popular', query, added)) },
+    ],
+    ['api/v1/quote-authors.json', { GET: ({ res }) => sendJson(res, 200, quoteAuthors()) }],
+    ['api/v1/assets-small.json', { GET: ({ res }) => sendJson(res, 200, assets(base, '640x400')) }],
+    [
+      'api/v1/assets-large.json',
+      { GET: ({ res }) => sendJson(res, 200, assets(base, 'width_960')) },
+    ],
+    ['api/flag/flag', { POST: like }],
+  ]);
+
+  function like({ req, res, body }: Context): void {
+    const form = new URLSearchParams(body);
+    const entityId = form.get('entity_id') ?? '';
+    const action = form.get('action') ?? 'flag';
+    if (form.get('flag_name') !== 'like')
+      return sendJson(res, 400, { error: 'flag_name must be "like"' });
+    const initial = INITIAL_LIKES.get(entityId);
+    if (initial === undefined)
+      return sendJson(res, 400, { error: 'unknown entity_id', entity_id: entityId });
+    if (action !== 'flag' && action !== 'unflag')
+      return sendJson(res, 400, { error: 'action must be "flag" or "unflag"' });
+    const session = likes.session(req.headers.cookie);
+    const headers: Record<string, string> = {};
+    if (session.created)
+      headers['Set-Cookie'] = `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`;
+    likes.set(entityId, session.id, action === 'flag');
+    sendJson(
+      res,
+      200,
+      { status: 'ok', entity_id: entityId, action, likes_count: initial + likes.added(entityId) },
+      headers,
+    );
+  }
+
+  if (hooks) {
+    const ok = { ok: true };
+    routes.set('__test/requests', {
+      GET: ({ res }) => sendJson(res, 200, hooks.requests),
+      DELETE: ({ res }) => (hooks.clearRequests(), sendJson(res, 200, ok)),
+    });
+    routes.set('__test/faults', {
+      GET: ({ res }) => sendJson(res, 200, hooks.listFaults()),
+      POST: ({ res, body }) => {
+        let input: unknown;
+        try {
+          input = JSON.parse(body);
+        } catch {
+          return sendJson(res, 400, { error: 'body must be JSON' });
+        }
+        const fault = hooks.addFault(input);
+        if (typeof fault === 'string') return sendJson(res, 400, { error: fault });
+        sendJson(res, 200, { ok: true, fault, faults: hooks.listFaults() });
+      },
+      DELETE: ({ res }) => (hooks.clearFaults(), sendJson(res, 200, ok)),
+    });
+    routes.set('__test/likes', { GET: ({ res }) => sendJson(res, 200, likes.snapshot()) });
+    routes.set('__test/reset', {
+      POST: ({ res }) => {
+        hooks.clearRequests();
+        hooks.clearFaults();
+        likes.reset();
+        sendJson(res, 200, ok);
+      },
+    });
+  }
+
+  function route(ctx: Context, method: string, path: string): void {
+    const methods = routes.get(path);
+    if (methods) {
+      const handler = methods[(method === 'HEAD' ? 'GET' : method) as keyof Methods];
+      if (handler) return handler(ctx);
+      return sendJson(
+        ctx.res,
+        405,
+        { error: 'method not allowed' },
+        { Allow: Object.keys(methods).join(', ') },
+      );
+    }
+    if ((method === 'GET' || method === 'HEAD') && path.startsWith(FILES)) {
+      const jpeg = images.get(path);
+      if (jpeg) {
+        ctx.res.writeHead(200, {
+          'Content-Type': 'image/jpeg',
+          'Content-Length': jpeg.length,
+          'Cache-Control': 'public, max-age=86400',
+        });
+        ctx.res.end(jpeg);
+        return;
+      }
+    }
+    sendJson(ctx.res, 404, { error: 'not found' });
+  }
+
+  /** Resolves true when the request should go on to its route. */
+  function applyFault(
+    fault: Fault,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<boolean> | boolean {
+    switch (fault.mode) {
+      case 'nonjson':
+        res.writeHead(200, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Cache-Control': 'no-store',
+        });
+        res.end('<html>oops</html>');
+        return false;
+      case 'error-json':
+        sendJson(res, 500, { error: 'boom', nodes: [] });
+        return false;
+      case 'hang':
+        // Never answered; close() destroys the socket.
+        return false;
+      case 'drop':
+        req.socket.destroy();
+        return false;
+      case 'slow':
+        return new Promise((resolve) => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            resolve(!res.destroyed);
+          }, fault.ms);
+          timers.add(timer);
+        });
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawUrl = req.url ?? '/';
+    if (options.log) {
+      res.on('finish', () =>
+        console.error(`${method} ${rawUrl} ${res.statusCode} ${Date.now() - started}ms`),
+      );
+    }
+    applyCors(req, res);
+    const target = parseTarget(rawUrl);
+    const hookRequest =
+      hooks !== undefined && isHookRoute(target?.route ?? rawUrl.replace(/^\//, ''));
+    const entry = hooks && !hookRequest ? hooks.record(req) : undefined;
+    if (entry) res.on('finish', () => (entry.status = res.statusCode));
+
+    if (!target) return sendJson(res, 400, { error: 'malformed percent-encoding' });
+    if (method === 'OPTIONS')
+      return sendPreflight(res, hookRequest ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS');
+
+    let body = '';
+    if (method !== 'GET' && method !== 'HEAD') {
+      const result = await readBody(req, BODY_LIMIT);
+      if (result.kind === 'aborted') return;
+      if (result.kind === 'too-large') {
+        return sendJson(
+          res,
+          413,
+          { error: 'body too large', limit: BODY_LIMIT },
+          { Connection: 'close' },
+        );
+      }
+      body = result.text;
+      if (entry && method === 'POST') entry.body = body;
+    }
+
+    const fault = hooks && !hookRequest ? hooks.faultFor(target.route) : undefined;
+    if (fault && !(await applyFault(fault, req, res))) return;
+    route({ req, res, query: target.query, body }, method, target.route);
+  }
+
+  function fail(res: ServerResponse, err: unknown): void {
+    console.error('content server: unexpected error', err);
+    if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+    else res.destroy();
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => fail(res, err));
+  });
+  // Unparseable requests are left to node's own clientError handling: a bare
+  // 400 (or 431) when nothing was sent yet, then the socket is destroyed.
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  base = `http://${urlHost(address.address)}:${address.port}/`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: base,
+    port: address.port,
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        server.close((err) => (err ? reject(err) : resolve()));
+        // Hanging and keep-alive connections would otherwise hold close() open.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

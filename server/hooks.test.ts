@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startServer, type RunningServer } from './app';
+import type { RecordedRequest } from './hooks';
+import { getJson, raw } from './test-support';
+
+const JSON_BODY = { 'Content-Type': 'application/json' };
+
+describe('test hooks switched off', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await startServer({ port: 0 });
+  });
+  after(() => server.close());
+
+  it('leaves every /__test/ path a plain 404', async () => {
+    for (const [method, path] of [
+      ['GET', '/__test/requests'],
+      ['DELETE', '/__test/requests'],
+      ['POST', '/__test/faults'],
+      ['GET', '/__test/likes'],
+      ['POST', '/__test/reset'],
+    ] as const) {
+      const reply = await raw(server.url, method, path, {
+        headers: JSON_BODY,
+        body: '{"path":"health","mode":"drop"}',
+      });
+      assert.equal(reply.status, 404, `${method} ${path}`);
+      assert.deepEqual(JSON.parse(reply.body), { error: 'not found' });
+    }
+    assert.deepEqual(await getJson(`${server.url}health`), { ok: true });
+  });
+});
+
+describe('test hooks switched on', () => {
+  let server: RunningServer;
+  const hook = (method: string, path: string, body?: unknown) =>
+    fetch(`${server.url}__test/${path}`, {
+      method,
+      headers: JSON_BODY,
+      ...(body === undefined
+        ? {}
+        : { body: typeof body === 'string' ? body : JSON.stringify(body) }),
+    });
+  const recorded = () => getJson<RecordedRequest[]>(`${server.url}__test/requests`);
+
+  before(async () => {
+    server = await startServer({ port: 0, host: '127.0.0.1', testHooks: true });
+  });
+  after(() => server.close());
+  beforeEach(async () => {
+    assert.equal((await hook('POST', 'reset')).status, 200);
+  });
+
+  it('records requests with their method, path, headers and body', async () => {
+    await fetch(`${server.url}api/v1/hairstyles.json?women_tid=815&page=1`, {
+      headers: { Origin: 'http://127.0.0.1:8081' },
+    });
+    const body = 'flag_name=like&entity_id=72339&action=flag&skip_permission_check=1';
+    const liked = await fetch(`${server.url}api/flag/flag`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: 'a=b' },
+      body,
+    });
+    assert.equal(liked.status, 200);
+    const log = await recorded();
+    assert.equal(log.length, 2, 'hook calls are not recorded');
+    assert.deepEqual(
+      log.map(({ method, path, headers, body, status }) => ({
+        method,
+        path,
+        headers,
+        body,
+        status,
+      })),
+      [
+        {
+          method: 'GET',
+          path: '/api/v1/hairstyles.json?women_tid=815&page=1',
+          headers: { origin: 'http://127.0.0.1:8081' },
+          body: undefined,
+          status: 200,
+        },
+        {
+          method: 'POST',
+          path: '/api/flag/flag',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'a=b' },
+          body,
+          status: 200,
+        },
+      ],
+    );
+    assert.deepEqual(await getJson(`${server.url}__test/likes`), { '72339': 1 });
+
+    assert.equal((await hook('DELETE', 'requests')).status, 200);
+    assert.deepEqual(await recorded(), []);
+  });
+
+  it('injects each fault on the matching paths only', async () => {
+    const url = `${server.url}api/v1/assets-small.json`;
+    for (const [mode, check] of [
+      [
+        'nonjson',
+        async () => {
+          const res = await fetch(url);
+          assert.equal(res.status, 200);
+          assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+          assert.equal(await res.text(), '<html>oops</html>');
+        },
+      ],
+      [
+        'error-json',
+        async () => {
+          const res = await fetch(url);
+          assert.equal(res.status, 500);
+          assert.deepEqual(await res.json(), { error: 'boom', nodes: [] });
+        },
+      ],
+      ['drop', () => assert.rejects(fetch(url), TypeError)],
+      [
+        'slow',
+        async () => {
+          const started = performance.now();
+          const res = await fetch(url);
+          assert.ok(performance.now() - started >= 25, 'answered before the delay');
+          assert.equal(((await res.json()) as { nodes: unknown[] }).nodes.length, 1);
+        },
+      ],
+    ] as const) {
+      const set = await hook('POST', 'faults', { path: 'api/v1/assets-small.json', mode, ms: 30 });
+      assert.equal(set.status, 200, mode);
+      await check();
+      // Other paths are untouched.
+      assert.equal((await fetch(`${server.url}api/v1/assets-large.json`)).status, 200, mode);
+      assert.equal((await hook('DELETE', 'faults')).status, 200);
+      assert.equal((await fetch(url)).status, 200, `${mode} cleared`);
+    }
+
+    await hook('POST', 'faults', { path: '/api/v1/*', mode: 'error-json' });
+    await hook('POST', 'faults', { path: 'api/v1/hairstyles.json', mode: 'nonjson' });
+    for (const [path, status] of [
+      ['api/v1/women-catalog.json', 500],
+      ['api/v1/hairstyles.json?page=1', 200],
+      ['api/v7/text-quotes.json', 200],
+      ['health', 200],
+    ] as const) {
+      const res = await fetch(server.url + path);
+      assert.equal(res.status, status, path);
+    }
+    assert.match(
+      (await fetch(`${server.url}api/v1/hairstyles.json`)).headers.get('content-type') ?? '',
+      /text\/html/,
+    );
+    // Faults never block the browser's preflight or the hooks themselves.
+    assert.equal(
+      (
+        await raw(server.url, 'OPTIONS', '/api/v1/women-catalog.json', {
+          headers: { Origin: 'http://x.test' },
+        })
+      ).status,
+      204,
+    );
+    assert.equal((await hook('GET', 'faults')).status, 200);
+  });
+
+  it('refuses unusable fault definitions', async () => {
+    for (const body of [
+      'not json',
+      {},
+      { path: '', mode: 'hang' },
+      { path: 'health', mode: 'explode' },
+      { path: 'health', mode: 'slow', ms: -1 },
+      [],
+    ]) {
+      const res = await hook('POST', 'faults', body);
+      assert.equal(res.status, 400, JSON.stringify(body));
+    }
+    assert.deepEqual(await getJson(`${server.url}__test/faults`), []);
+  });
+
+  it('forgets likes and sessions on reset', async () => {
+    const like = (cookie = '') =>
+      fetch(`${server.url}api/flag/flag`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
+        body: 'flag_name=like&entity_id=72420&action=flag',
+      });
+    const cookie = ((await like()).headers.get('set-cookie') ?? '').split(';')[0]!;
+    assert.deepEqual(await getJson(`${server.url}__test/likes`), { '72420': 1 });
+    await hook('POST', 'reset');
+    assert.deepEqual(await getJson(`${server.url}__test/likes`), {});
+    assert.notEqual(
+      (await like(cookie)).headers.get('set-cookie'),
+      null,
+      'the old session is gone',
+    );
+  });
+
+  it('answers CORS on the hooks, including DELETE in the preflight', async () => {
+    const origin = 'http://127.0.0.1:19006';
+    const pre = await raw(server.url, 'OPTIONS', '/__test/requests', {
+      headers: { Origin: origin },
+    });
+    assert.equal(pre.status, 204);
+    assert.equal(pre.headers['access-control-allow-origin'], origin);
+    assert.equal(pre.headers['access-control-allow-methods'], 'GET, POST, DELETE, OPTIONS');
+    const get = await raw(server.url, 'GET', '/__test/requests', { headers: { Origin: origin } });
+    assert.equal(get.headers['access-control-allow-origin'], origin);
+    assert.equal(get.headers['access-control-allow-credentials'], 'true');
+  });
+
+  it('lets a client abort a hanging request, and close() still returns', async () => {
+    const own = await startServer({ port: 0, testHooks: true });
+    const target = `${own.url}api/v1/assets-small.json`;
+    await fetch(`${own.url}__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'api/v1/assets-small.json', mode: 'hang' }),
+    });
+    const ownRecorded = () => getJson<RecordedRequest[]>(`${own.url}__test/requests`);
+    const waitFor = async (count: number) => {
+      while ((await ownRecorded()).length < count) await new Promise<void>((r) => setImmediate(r));
+    };
+
+    const aborter = new AbortController();
+    const aborted = fetch(target, { signal: aborter.signal });
+    await waitFor(1);
+    aborter.abort();
+    await assert.rejects(aborted, { name: 'AbortError' });
+
+    const pending = fetch(target);
+    await waitFor(2);
+    await own.close();
+    await assert.rejects(pending, TypeError);
+  });
+});
