@@ -14,7 +14,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tressora',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   android: {
     package: androidPackage,
     versionCode: 1,
@@ -22,9 +21,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'TRESSORA_GOOGLE_SERVICES_JSON',
       './app/assets/firebase/google-services.json',
     ),
-    // From Android 10 pictures reach the gallery through the media store; the
-    // storage-write permission is only asked for on older versions.
-    permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
   },
   ios: {
     bundleIdentifier: iosBundleId,
@@ -49,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         savePhotosPermission: 'Allow Tressora to save hairstyle pictures to your photos.',
         isAccessMediaLocationEnabled: false,
+        // The app only ever saves pictures.
+        granularPermissions: ['photo'],
       },
     ],
     [
