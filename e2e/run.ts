@@ -1,7 +1,6 @@
 // Runs the browser suite: starts the demo content server with its test hooks,
 // builds the web app against it, serves the build and hands over to Playwright.
 import { spawn } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { startServer } from '../server/app';
@@ -15,21 +14,19 @@ async function main(): Promise<number> {
     const buildDir = join(projectRoot, '.e2e-build', 'web');
     buildWeb(buildDir, content.url, { EXPO_PUBLIC_DEBUG_LOG: '1' });
     const web = await serveWeb(buildDir, 0);
-    const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
     try {
       const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
         cwd: projectRoot,
         stdio: 'inherit',
         env: {
           ...process.env,
-          E2E_WEB_URL: webUrl,
+          E2E_WEB_URL: web.url,
           E2E_SERVER_URL: content.url,
           CHROMIUM_PATH: chromiumPath(),
         },
       });
       return await new Promise<number>((done) => runner.on('exit', (code) => done(code ?? 1)));
     } finally {
-      web.closeAllConnections();
       web.close();
     }
   } finally {

@@ -1,6 +1,5 @@
 // `npm run screenshots`: pictures of the app for the README, taken from the web
 // export against the demo content server so they stay true.
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -17,7 +16,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    await page.goto(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`);
+    await page.goto(web.url);
     await page.getByRole('tab', { name: 'Styles' }).click();
     await page.getByRole('heading', { name: 'Styles' }).waitFor();
     await page.screenshot({ path: join(projectRoot, 'docs', 'styles.png') });
@@ -27,7 +26,6 @@ async function main() {
     await page.screenshot({ path: join(projectRoot, 'docs', 'side-menu.png') });
   } finally {
     await browser.close();
-    web.closeAllConnections();
     web.close();
     await content.close();
   }

@@ -1,7 +1,8 @@
 // A small static server for the web export: files from the export folder, and
 // index.html for any other path so the single-page app can route it.
 import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types: Record<string, string> = {
@@ -35,7 +36,10 @@ function fileFor(root: string, urlPath: string): string {
   return join(root, 'index.html');
 }
 
-export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export type ServedWeb = { url: string; close(): void };
+
+/** Serves `dir` on `port` (0 picks a free one); `url` ends in "/". */
+export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<ServedWeb> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const file = fileFor(root, req.url ?? '/');
@@ -52,6 +56,14 @@ export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () => done(server));
+    server.listen(port, host, () =>
+      done({
+        url: `http://${host}:${(server.address() as AddressInfo).port}/`,
+        close() {
+          server.closeAllConnections();
+          server.close();
+        },
+      }),
+    );
   });
 }

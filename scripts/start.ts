@@ -21,8 +21,8 @@ async function main() {
     await content.close();
     throw e;
   }
-  await serveWeb(out, webPort);
-  console.log(`\nTressora is running at http://127.0.0.1:${webPort}/  (Ctrl-C to stop)`);
+  const web = await serveWeb(out, webPort);
+  console.log(`\nTressora is running at ${web.url}  (Ctrl-C to stop)`);
 }
 
 main().catch((e: unknown) => {
