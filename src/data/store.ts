@@ -12,7 +12,12 @@ export function readKey(key: StoreKey): Promise<string | null> {
 }
 
 export function writeKey(key: StoreKey, value: string): void {
-  AsyncStorage.setItem(key, value).catch((e: unknown) => logError(`write ${key}:`, e));
+  void writeKeySettled(key, value);
+}
+
+/** A write as above that also tells when the store has answered, for read-change-write queues. */
+export function writeKeySettled(key: StoreKey, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value).catch((e: unknown) => logError(`write ${key}:`, e));
 }
 
 /** The write of no value: a later read gives no value. Only `points` is emptied. */

@@ -1,6 +1,7 @@
 import { seedBackgroundsLarge, seedBackgroundsSmall, seedTextQuotes } from '../data/seeds';
 import { trackScreen } from '../platform/analytics';
 import { journal, resetStore, storedKeys, storedValue } from '../testing/memoryStore';
+import { settle } from '../testing/settle';
 import { runStartupSequence } from './startup';
 
 jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
@@ -14,10 +15,6 @@ jest.mock('./startupTasks', () => ({
     require('../testing/memoryStore').journal.push({ op: 'timers', key: '' }),
   ),
 }));
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 beforeEach(() => jest.mocked(trackScreen).mockClear());
 

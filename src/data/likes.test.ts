@@ -1,0 +1,142 @@
+import { logError } from '../platform/log';
+import { failKey, journal, resetStore, storedValue } from '../testing/memoryStore';
+import { settle } from '../testing/settle';
+import { likeQuote, saveBookmark } from './likes';
+import type { ListElement, PictureNode } from './records';
+
+jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+
+const fetchMock = jest.fn();
+beforeEach(() => {
+  fetchMock.mockReset().mockResolvedValue({ status: 200, text: () => Promise.resolve('[true]') });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.mocked(logError).mockClear();
+});
+
+const picture = (nid: string | number, likes: string | number = '3'): ListElement<PictureNode> => ({
+  node: {
+    nid,
+    likes_count: likes,
+    object_type: 'hairstyle_men',
+    image: { src: `http://127.0.0.1:8080/p/${nid}.jpg` },
+  },
+});
+
+const storedNids = () =>
+  (JSON.parse(storedValue('bookmarks')!) as ListElement<PictureNode>[]).map((e) => e.node.nid);
+
+const likedNids = () =>
+  fetchMock.mock.calls.map(([, init]) => new URLSearchParams(init.body).get('entity_id'));
+
+describe('saveBookmark', () => {
+  test.each([
+    ['no value', undefined],
+    ['an empty list', '[]'],
+  ])('with %s stored, the list holds the element alone', async (_name, stored) => {
+    resetStore(stored === undefined ? {} : { bookmarks: stored });
+    saveBookmark(picture(72001));
+    await settle();
+    expect(JSON.parse(storedValue('bookmarks')!)).toEqual([picture(72001)]);
+  });
+
+  test('an item already in the list stays as first saved, and the list is written back', async () => {
+    const first = picture(72001, '12');
+    resetStore({ bookmarks: JSON.stringify([picture(72002), first]) });
+    saveBookmark(picture(72001, 99));
+    await settle();
+    expect(JSON.parse(storedValue('bookmarks')!)).toEqual([picture(72002), first]);
+    expect(journal.filter((o) => o.op === 'set')).toHaveLength(1);
+  });
+
+  test('a nid sent as text and one sent as a number are different items', async () => {
+    resetStore({ bookmarks: JSON.stringify([picture('72001')]) });
+    saveBookmark(picture(72001));
+    await settle();
+    expect(storedNids()).toEqual([72001, '72001']);
+  });
+
+  test('twenty saves issued at once all land, newest first', async () => {
+    resetStore();
+    const nids = Array.from({ length: 20 }, (_, i) => 72001 + i);
+    nids.forEach((nid) => saveBookmark(picture(nid)));
+    await settle(200);
+    expect(storedNids()).toEqual([...nids].reverse());
+  });
+
+  test("stores the element as it stands after the caller's own steps", async () => {
+    resetStore();
+    const element = picture(72001, '12');
+    saveBookmark(element);
+    element.node.likes_count = 13;
+    await settle();
+    expect(JSON.parse(storedValue('bookmarks')!)[0].node.likes_count).toBe(13);
+  });
+
+  test.each([
+    ['truncated JSON', '[{"node":{"nid":1}'],
+    ['an object', '{"node":{"nid":1}}'],
+    ['a number', '42'],
+    ['null', 'null'],
+  ])('a stored list that is %s is logged and left untouched', async (_name, stored) => {
+    resetStore({ bookmarks: stored });
+    saveBookmark(picture(72001));
+    await settle();
+    expect(storedValue('bookmarks')).toBe(stored);
+    expect(logError).toHaveBeenCalled();
+  });
+
+  test('entries that are not list elements do not stop a save', async () => {
+    resetStore({ bookmarks: '[1,null,{"node":null},"x"]' });
+    saveBookmark(picture(72001));
+    await settle();
+    expect(JSON.parse(storedValue('bookmarks')!)).toEqual([
+      picture(72001),
+      1,
+      null,
+      { node: null },
+      'x',
+    ]);
+  });
+
+  test('a store that cannot be read drops the save and the next save still runs', async () => {
+    resetStore();
+    failKey('bookmarks');
+    saveBookmark(picture(72001));
+    await settle();
+    expect(logError).toHaveBeenCalled();
+    resetStore();
+    saveBookmark(picture(72002));
+    await settle();
+    expect(storedNids()).toEqual([72002]);
+  });
+});
+
+describe('likeQuote', () => {
+  test('A, B, then A again: the list is B, A and every like is reported', async () => {
+    resetStore();
+    for (const nid of [72001, 72002, 72001]) {
+      likeQuote(picture(nid));
+      await settle();
+    }
+    expect(storedNids()).toEqual([72002, 72001]);
+    expect(likedNids()).toEqual(['72001', '72002', '72001']);
+  });
+
+  test('the two saves of one like keep the element once', async () => {
+    resetStore();
+    const element = picture(72001);
+    saveBookmark(element);
+    likeQuote(element);
+    await settle();
+    expect(storedNids()).toEqual([72001]);
+  });
+
+  test('a like while the server is unreachable is still kept, and the failure logged', async () => {
+    resetStore();
+    fetchMock.mockReset().mockRejectedValue(new TypeError('Network request failed'));
+    likeQuote(picture(72001));
+    await settle();
+    expect(storedNids()).toEqual([72001]);
+    expect(logError).toHaveBeenCalledWith('like request:', expect.any(TypeError));
+  });
+});

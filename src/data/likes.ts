@@ -1,0 +1,51 @@
+import { log, logError } from '../platform/log';
+import type { Bookmarks, ListElement, PictureNode } from './records';
+import { serialize } from './serialize';
+import { sendLikeRequest } from './server';
+import { parseStored, readKey, writeKeySettled } from './store';
+
+type Liked = ListElement<PictureNode>;
+
+// Same item when the nids are equal in JSON type and value: "72001" and 72001 differ.
+// Entries are read defensively: the stored list is outside input.
+function sameItem(entry: unknown, element: Liked): boolean {
+  const node = (entry as { node?: { nid?: unknown } } | null)?.node;
+  return typeof node === 'object' && node !== null && node.nid === element.node.nid;
+}
+
+/** Reports the like to the server and keeps the element in the bookmarks list, whatever the server says. */
+export function likeQuote(element: Liked): void {
+  sendLikeRequest(element.node.nid);
+  saveBookmark(element);
+}
+
+/**
+ * Puts the element at the front of the bookmarks list unless an element with its
+ * nid is there already. Saves run one at a time, each reading the list the
+ * previous one wrote, so quick likes of different items all land. The element is
+ * written as it stands when the list is written, after the caller's own steps.
+ */
+export function saveBookmark(element: Liked): void {
+  void serialize('bookmarks', async () => {
+    let stored: unknown;
+    try {
+      stored = parseStored(await readKey('bookmarks'));
+    } catch (e) {
+      // A corrupt list is kept as it is rather than overwritten by a list of one.
+      logError('bookmarks: the stored list is not JSON; save dropped:', e);
+      return;
+    }
+    log('bookmarks read:', stored);
+    let list: unknown[];
+    if (stored === undefined || (Array.isArray(stored) && stored.length === 0)) {
+      list = [element];
+    } else if (!Array.isArray(stored)) {
+      logError('bookmarks: the stored value is not a list; save dropped:', stored);
+      return;
+    } else {
+      list = stored.some((entry) => sameItem(entry, element)) ? stored : [element, ...stored];
+    }
+    log('bookmarks written:', list);
+    await writeKeySettled('bookmarks', JSON.stringify(list as Bookmarks));
+  });
+}
