@@ -11,13 +11,23 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 jest.mock('react-native-google-mobile-ads', () => ({
   BannerAd: () => null,
   BannerAdSize: { BANNER: 'BANNER' },
-  InterstitialAd: { createForAdRequest: jest.fn() },
+  InterstitialAd: {
+    createForAdRequest: jest.fn(() => ({
+      load: jest.fn(),
+      show: jest.fn(() => Promise.resolve()),
+      addAdEventListener: jest.fn(() => () => {}),
+    })),
+  },
   AdEventType: { LOADED: 'loaded', CLOSED: 'closed', ERROR: 'error' },
 }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   logScreenView: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(() => Promise.resolve({ success: true, message: 'shared' })) },
 }));
 jest.mock('expo-media-library', () => ({
   saveToLibraryAsync: jest.fn(() => Promise.resolve()),
@@ -36,3 +46,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Unit tests have no network. Setting fetch here also replaces Expo's lazy global,
+// whose first touch at teardown would otherwise load native modules and log.
+global.fetch = jest.fn(() => Promise.reject(new TypeError('no network in unit tests')));

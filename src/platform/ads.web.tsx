@@ -1,16 +1,22 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config, palette } from '../config';
+import type { BannerProps, Interstitial } from './ads';
+import { exposeForInspection } from './inspect.web';
 import { logError } from './log';
 import { openLink } from './links';
-import type { BannerProps } from './ads';
+import { showOverlay } from './overlay';
 
-export type { BannerProps } from './ads';
+export type { BannerProps, Interstitial } from './ads';
 
-// The ad network has no web client: the strip shows a house ad for the maker's
-// other apps, with the same "loaded" contract as the real banner.
+// The ad network has no web client. The banner strip and the interstitial show
+// house ads for the maker's other apps, on the same contracts as the real ones.
+
+const openOtherApps = () =>
+  openLink(config.PLAY_STORE_ALL).catch((e: unknown) => logError('ad:', e));
+
 export function Banner({ onLoaded }: BannerProps) {
   useEffect(onLoaded, [onLoaded]);
   return (
@@ -18,7 +24,7 @@ export function Banner({ onLoaded }: BannerProps) {
       accessibilityRole="link"
       accessibilityLabel="Advertisement: more apps from the makers of Tressora"
       style={styles.banner}
-      onPress={() => openLink(config.PLAY_STORE_ALL).catch((e: unknown) => logError('ad:', e))}
+      onPress={openOtherApps}
     >
       <Text style={styles.badge}>Ad</Text>
       <Ionicons name="sparkles" size={18} color={palette.greenDark} />
@@ -26,6 +32,87 @@ export function Banner({ onLoaded }: BannerProps) {
         More style apps from the Tressora makers
       </Text>
     </Pressable>
+  );
+}
+
+/** How long the house ad takes to "load": a loaded event always comes later, never during `load`. */
+export const HOUSE_AD_LOAD_MS = 300;
+
+/** What the house interstitial was asked to do, for browser tests. */
+export type InterstitialRecord = { unitId: string; loads: number; shows: number };
+
+export function createInterstitial(unitId: string): Interstitial {
+  const listeners = new Set<() => void>();
+  let state: 'idle' | 'loading' | 'loaded' = 'idle';
+  const record: InterstitialRecord = { unitId, loads: 0, shows: 0 };
+  exposeForInspection('interstitial', record);
+  return {
+    load() {
+      // As the ad network does: no second load while one runs or an ad waits.
+      if (state !== 'idle') return;
+      state = 'loading';
+      record.loads += 1;
+      setTimeout(() => {
+        state = 'loaded';
+        listeners.forEach((l) => l());
+      }, HOUSE_AD_LOAD_MS);
+    },
+    onLoaded(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    show() {
+      if (state !== 'loaded') {
+        logError('interstitial show: no ad loaded');
+        return;
+      }
+      // An ad is shown once; the next show needs a new load.
+      state = 'idle';
+      record.shows += 1;
+      showOverlay({
+        label: 'Advertisement',
+        render: (close) => <HouseInterstitial close={close} />,
+      });
+    },
+  };
+}
+
+function HouseInterstitial({ close }: { close: () => void }) {
+  return (
+    <View style={styles.fullScreen}>
+      <View style={styles.topRow}>
+        <Text style={styles.badge}>Ad</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+          hitSlop={8}
+          onPress={close}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={26} color="#fff" />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.art}>
+          <Ionicons name="sparkles" size={64} color="#fff" />
+        </View>
+        <Text style={styles.heading} role="heading">
+          More style apps from the Tressora makers
+        </Text>
+        <Text style={styles.sub}>Braids, colour ideas and cuts to try, free on Google Play.</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="See the apps"
+          onPress={() => {
+            close();
+            void openOtherApps();
+          }}
+          style={styles.cta}
+        >
+          <Text style={styles.ctaText}>See the apps</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -50,4 +137,33 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   text: { flex: 1, fontSize: 13, color: palette.blackCoral },
+  fullScreen: { flex: 1, backgroundColor: palette.blackCoral, padding: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 18, padding: 12 },
+  art: {
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.greenDark,
+  },
+  heading: { fontSize: 24, fontWeight: '700', color: '#fff', textAlign: 'center' },
+  sub: { fontSize: 16, color: palette.lightGray, textAlign: 'center', maxWidth: 320 },
+  cta: {
+    marginTop: 8,
+    paddingHorizontal: 28,
+    paddingVertical: 14,
+    borderRadius: 24,
+    backgroundColor: palette.yellowText,
+  },
+  ctaText: { fontSize: 16, fontWeight: '700', color: palette.blackCoral },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { OverlayHost } from '../platform/overlay';
 import { AppStack } from './AppStack';
 import { BannerStrip } from './BannerStrip';
 import { runStartupSequence } from './startup';
@@ -37,6 +38,8 @@ export default class AppRoot extends Component<object, State> {
               </NavigationContainer>
             </View>
             <BannerStrip />
+            {/* App-drawn dialogs and full-screen ads, one at a time. */}
+            <OverlayHost />
             {/* The message host sits over everything, so every screen can show a toast. */}
             <Toast />
           </GestureHandlerRootView>

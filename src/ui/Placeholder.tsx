@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../config';
 import { ScreenHeader } from './ScreenHeader';
 
-type Props = { text: string; title?: string; headerLeft?: ReactNode };
+type Props = { text: string; title?: string; headerLeft?: ReactNode; headerRight?: ReactNode };
 
 /** A screen whose content has not been built yet: its header, if any, and a line of text. */
-export function Placeholder({ text, title, headerLeft }: Props) {
+export function Placeholder({ text, title, headerLeft, headerRight }: Props) {
   return (
     <View style={styles.screen}>
-      {title !== undefined && <ScreenHeader title={title} left={headerLeft} />}
+      {title !== undefined && <ScreenHeader title={title} left={headerLeft} right={headerRight} />}
       <View style={styles.body}>
         <Text style={styles.text}>{text}</Text>
       </View>

@@ -1,3 +1,4 @@
+import { ShareAppButton } from '../../engagement/ShareAppButton';
 import { MenuButton } from '../../shell/MenuButton';
 import { Placeholder } from '../../ui/Placeholder';
 
@@ -6,6 +7,7 @@ export function CatalogScreen() {
     <Placeholder
       title="Styles"
       headerLeft={<MenuButton />}
+      headerRight={<ShareAppButton />}
       text="The style catalog will appear here."
     />
   );

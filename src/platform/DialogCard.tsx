@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../config';
+
+export type DialogButton = { text: string; style?: 'cancel'; onPress: () => void };
+
+type Props = {
+  title: string;
+  children: ReactNode;
+  buttons: readonly DialogButton[];
+  /** A click outside the card. */
+  onDismiss: () => void;
+};
+
+/** The card of an app-drawn dialog over a dimmed screen: title, content, buttons in order at the end. */
+export function DialogCard({ title, children, buttons, onDismiss }: Props) {
+  return (
+    <View style={styles.backdrop}>
+      {/* The modal around the card is the labelled dialog. */}
+      <View style={styles.card}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        {children}
+        <View style={styles.buttons}>
+          {buttons.map((button, i) => (
+            <Pressable
+              // By place, not text: a button may relabel itself and must keep its focus.
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={button.onPress}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      {/* After the card, so the modal's first focus lands on the first button, not here. */}
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+      />
+    </View>
+  );
+}
+
+export const dialogText = StyleSheet.create({
+  message: { fontSize: 16, lineHeight: 23, color: palette.taupe },
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(20, 24, 32, 0.45)',
+  },
+  card: {
+    zIndex: 1,
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 10,
+    boxShadow: '0 8px 28px rgba(0, 0, 0, 0.25)',
+  },
+  title: { fontSize: 20, fontWeight: '600', color: palette.blackCoral, marginBottom: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 4 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  buttonPressed: { backgroundColor: '#E8F4F2' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: palette.greenDark },
+  cancelText: { color: palette.darkGray },
+});
