@@ -29,6 +29,8 @@ test('the house interstitial keeps the ad network contract: load, loaded later, 
 
   act(() => unit.show());
   expect(screen.getByText('More style apps from the Tressora makers')).toBeTruthy();
+  unit.load(); // ignored while the ad is on screen
+  expect(record().loads).toBe(1);
   fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
   expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
 

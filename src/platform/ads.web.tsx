@@ -43,12 +43,12 @@ export type InterstitialRecord = { unitId: string; loads: number; shows: number 
 
 export function createInterstitial(unitId: string): Interstitial {
   const listeners = new Set<() => void>();
-  let state: 'idle' | 'loading' | 'loaded' = 'idle';
+  let state: 'idle' | 'loading' | 'loaded' | 'showing' = 'idle';
   const record: InterstitialRecord = { unitId, loads: 0, shows: 0 };
   exposeForInspection('interstitial', record);
   return {
     load() {
-      // As the ad network does: no second load while one runs or an ad waits.
+      // As the ad network does: no second load while one runs, an ad waits or is on screen.
       if (state !== 'idle') return;
       state = 'loading';
       record.loads += 1;
@@ -66,12 +66,13 @@ export function createInterstitial(unitId: string): Interstitial {
         logError('interstitial show: no ad loaded');
         return;
       }
-      // An ad is shown once; the next show needs a new load.
-      state = 'idle';
+      // An ad is shown once; once closed, the next show needs a new load.
+      state = 'showing';
       record.shows += 1;
       showOverlay({
         label: 'Advertisement',
         render: (close) => <HouseInterstitial close={close} />,
+        onClosed: () => (state = 'idle'),
       });
     },
   };
