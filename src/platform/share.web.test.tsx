@@ -52,6 +52,16 @@ test('elsewhere a panel shows the message and copies the link', async () => {
   await expect(result).resolves.toEqual({ shared: true, dismissed: false });
 });
 
+test('a page without a clipboard says the copy failed', async () => {
+  render(<OverlayHost />);
+  act(() => {
+    void openShareSheet(content);
+  });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy link' })));
+  expect(screen.getByRole('button', { name: 'Copy failed' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+});
+
 test('closing the panel without copying is a dismissal', async () => {
   render(<OverlayHost />);
   let result: Promise<unknown> = Promise.resolve();

@@ -46,8 +46,9 @@ type PanelProps = { content: ShareContent; close: () => void; onCopied: () => vo
 function SharePanel({ content, close, onCopied }: PanelProps) {
   const [copyLabel, setCopyLabel] = useState('Copy link');
   const copy = () => {
-    navigator.clipboard
-      .writeText(content.url)
+    // No clipboard outside secure pages: that failure lands in the catch too.
+    Promise.resolve()
+      .then(() => navigator.clipboard.writeText(content.url))
       .then(() => {
         onCopied();
         setCopyLabel('Link copied');
