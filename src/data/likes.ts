@@ -1,5 +1,5 @@
 import { log, logError } from '../platform/log';
-import type { Bookmarks, ListElement, PictureNode } from './records';
+import type { ListElement, PictureNode } from './records';
 import { serialize } from './serialize';
 import { sendLikeRequest } from './server';
 import { parseStored, readKey, writeKeySettled } from './store';
@@ -46,6 +46,6 @@ export function saveBookmark(element: Liked): void {
       list = stored.some((entry) => sameItem(entry, element)) ? stored : [element, ...stored];
     }
     log('bookmarks written:', list);
-    await writeKeySettled('bookmarks', JSON.stringify(list as Bookmarks));
+    await writeKeySettled('bookmarks', JSON.stringify(list));
   });
 }
