@@ -11,7 +11,8 @@ import { buildWeb, projectRoot } from '../scripts/web-build';
 async function main(): Promise<number> {
   const content = await startServer({ port: 0, testHooks: true });
   try {
-    const buildDir = join(projectRoot, '.e2e-build', 'web');
+    // E2E_BUILD_DIR lets two runs on one machine keep apart (give each its own TMPDIR too: Metro's cache lives there).
+    const buildDir = process.env.E2E_BUILD_DIR ?? join(projectRoot, '.e2e-build', 'web');
     buildWeb(buildDir, content.url, { EXPO_PUBLIC_DEBUG_LOG: '1' });
     const web = await serveWeb(buildDir, 0);
     try {

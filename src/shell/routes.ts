@@ -26,7 +26,8 @@ export type StackParams = {
   Popular: undefined;
   QuotesList: undefined;
   QuoteDetail: undefined;
-  PicList: { quotesType?: string; viewTitle?: string; tid?: NodeId; needBack?: boolean };
+  PicList:
+    { quotesType?: string; viewTitle?: string; tid?: NodeId; needBack?: boolean } | undefined;
   PicDetail: { quotes: ListElement<PictureNode>[]; startingIndex: number };
 };
 
