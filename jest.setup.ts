@@ -1,5 +1,19 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// FlashList measures its parent and cells natively; the package's own jest setup
+// is stale for version 2 (it swaps in an export that no longer exists), so only
+// the measurements are given here: a phone-sized list of cells taller than it,
+// so a list signals its end only when a test scrolls it there.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 1000)),
+  };
+});
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () => ({

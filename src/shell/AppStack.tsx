@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PicDetail } from '../screens/pictures/PicDetail';
-import { PicList } from '../screens/pictures/PicList';
+import { PicListScreen } from '../screens/pictures/PicList';
 import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { AppDrawer } from './AppDrawer';
 import { HomeTabs } from './HomeTabs';
@@ -18,7 +18,7 @@ export function AppStack() {
       <Stack.Screen name="Popular" component={QuotePlaceholder} />
       <Stack.Screen name="QuotesList" component={QuotePlaceholder} />
       <Stack.Screen name="QuoteDetail" component={QuotePlaceholder} />
-      <Stack.Screen name="PicList" component={PicList} />
+      <Stack.Screen name="PicList" component={PicListScreen} />
       <Stack.Screen name="PicDetail" component={PicDetail} />
     </Stack.Navigator>
   );

@@ -1,6 +1,271 @@
-import { Placeholder } from '../../ui/Placeholder';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** One picture feed. */
-export function PicList() {
-  return <Placeholder text="Pictures will appear here." />;
+import { palette } from '../../config';
+import {
+  feedSource,
+  pagePath,
+  pictureElements,
+  type FeedSource,
+  type Picture,
+} from '../../data/feeds';
+import type { NodeId } from '../../data/records';
+import { writeJson } from '../../data/store';
+import { addPoints } from '../../engagement/points';
+import { ShareAppButton } from '../../engagement/ShareAppButton';
+import { trackScreen } from '../../platform/analytics';
+import { loadList } from '../../data/server';
+import { FeedRefreshControl } from '../../platform/refresh';
+import { MenuButton } from '../../shell/MenuButton';
+import type { StackParams } from '../../shell/routes';
+import { BackButton } from '../../ui/BackButton';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { PicItem } from './PicItem';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'>;
+
+export type PicListProps = {
+  navigation: Navigation;
+  /** Set when the route `PicList` shows the list; embedded lists take their inputs instead. */
+  route?: Pick<RouteProp<StackParams, 'PicList'>, 'params'>;
+  fromTabs?: boolean;
+  quotesType?: string;
+  needBack?: boolean;
+  showHeader?: boolean;
+};
+
+type State = {
+  loading: boolean;
+  quotes: Picture[];
+  /** The last page asked for; a successful reload sets it back to 0. */
+  page: number;
+  quotesType: string;
+  viewTitle: string;
+  needBack: boolean;
+  showHeader: boolean;
+  tid: NodeId;
+  API: string;
+  /** A first reload has ended, so an empty list means there is nothing to show. */
+  settled: boolean;
+};
+
+const DEFAULT_TITLE = 'Quotes';
+
+function nonEmpty<T>(value: T | undefined | null): T | undefined {
+  return value === undefined || value === null || value === '' ? undefined : value;
+}
+
+function settingsFrom(props: PicListProps) {
+  if (props.fromTabs) {
+    return {
+      quotesType: props.quotesType ?? '',
+      viewTitle: DEFAULT_TITLE,
+      needBack: props.needBack ?? false,
+      showHeader: props.showHeader ?? false,
+      tid: '' as NodeId,
+    };
+  }
+  const params = props.route?.params;
+  return {
+    quotesType: nonEmpty(params?.quotesType) ?? '',
+    viewTitle: nonEmpty(params?.viewTitle) ?? DEFAULT_TITLE,
+    needBack: params?.needBack ?? false,
+    showHeader: true,
+    tid: nonEmpty(params?.tid) ?? '',
+  };
+}
+
+/**
+ * One picture feed: latest, popular or one style category. Pages are asked for
+ * one at a time, and a reload makes every reply of the requests before it stale.
+ */
+export class PicList extends Component<PicListProps, State> {
+  private mounted = false;
+  private source: FeedSource;
+  private firstLoad?: ReturnType<typeof setTimeout>;
+  /** Bumped by every reload; a reply whose count is older is dropped. */
+  private generation = 0;
+  private requestUnderWay = false;
+  /** The server sent an empty page: there is nothing after it until the next reload. */
+  private atEnd = false;
+
+  constructor(props: PicListProps) {
+    super(props);
+    const settings = settingsFrom(props);
+    this.source = feedSource(settings.quotesType, settings.tid);
+    this.state = {
+      ...settings,
+      loading: false,
+      quotes: [],
+      page: 0,
+      API: this.source.API,
+      settled: false,
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    if (this.source.firstLoadDelayMs > 0)
+      this.firstLoad = setTimeout(this.dataReload, this.source.firstLoadDelayMs);
+    else this.dataReload();
+    trackScreen('PicList');
+    addPoints(1);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    clearTimeout(this.firstLoad);
+  }
+
+  private isCurrent(generation: number): () => boolean {
+    return () => this.mounted && generation === this.generation;
+  }
+
+  dataReload = () => {
+    const generation = ++this.generation;
+    this.requestUnderWay = true;
+    this.atEnd = false;
+    this.setState({ loading: true, quotes: [] });
+    loadList(this.state.API, this.isCurrent(generation), {
+      reply: (reply) => {
+        this.requestUnderWay = false;
+        this.setState({
+          loading: false,
+          page: 0,
+          quotes: pictureElements(reply) ?? [],
+          settled: true,
+        });
+        if (this.source.cacheKey) writeJson(this.source.cacheKey, reply);
+      },
+      failure: () => {
+        this.requestUnderWay = false;
+        this.setState({ loading: false, settled: true });
+      },
+    });
+  };
+
+  onScrollHandler = () => {
+    // One request at a time, and only after a first page to follow.
+    if (this.requestUnderWay || this.atEnd || this.state.quotes.length === 0) return;
+    this.requestUnderWay = true;
+    const page = this.state.page + 1;
+    this.setState({ page, loading: true }, () => this.addRecords(page));
+  };
+
+  addRecords = (n: number) => {
+    const generation = this.generation;
+    loadList(pagePath(this.state.API, n), this.isCurrent(generation), {
+      reply: (reply) => {
+        const nodes = pictureElements(reply);
+        if (!nodes) throw new Error(`page ${n}: no nodes to append`);
+        this.requestUnderWay = false;
+        this.atEnd = nodes.length === 0;
+        this.setState((s) => ({ loading: false, page: n, quotes: [...s.quotes, ...nodes] }));
+        addPoints(1);
+        addPoints(1);
+      },
+      failure: () => {
+        // The page number stays used: the next signal asks for the page after it.
+        this.requestUnderWay = false;
+        this.setState({ loading: false });
+      },
+    });
+    trackScreen(`LoadmoreQuotes: ${n}`);
+  };
+
+  renderItem: ListRenderItem<Picture> = ({ item, index }) => (
+    <PicItem
+      item={item}
+      itemIndex={index}
+      quotes={this.state.quotes}
+      navigation={this.props.navigation}
+    />
+  );
+
+  render() {
+    const { loading, quotes, showHeader, needBack, viewTitle, settled } = this.state;
+    return (
+      <View style={styles.screen}>
+        {showHeader && (
+          <ScreenHeader
+            title={viewTitle}
+            left={
+              needBack ? (
+                <BackButton onPress={() => this.props.navigation.goBack()} />
+              ) : (
+                <MenuButton />
+              )
+            }
+            right={<ShareAppButton />}
+          />
+        )}
+        <FlashList
+          data={quotes}
+          extraData={quotes}
+          renderItem={this.renderItem}
+          keyExtractor={cardKey}
+          onEndReached={this.onScrollHandler}
+          showsVerticalScrollIndicator={false}
+          refreshControl={<FeedRefreshControl refreshing={loading} onRefresh={this.dataReload} />}
+          ListFooterComponent={loading ? LoadingFooter : null}
+          ListEmptyComponent={settled && !loading ? <EmptyFeed onRetry={this.dataReload} /> : null}
+        />
+      </View>
+    );
+  }
+}
+
+function cardKey(_item: Picture, index: number): string {
+  return String(index);
+}
+
+function LoadingFooter() {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator size="large" color={palette.textRed} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+function EmptyFeed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>No pictures to show right now.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F5F7' },
+  footer: { paddingVertical: 24, alignItems: 'center' },
+  empty: { paddingTop: 80, paddingHorizontal: 24, alignItems: 'center' },
+  emptyText: { fontSize: 16, color: palette.blackCoral, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.textRed,
+  },
+  retryText: { fontSize: 15, color: palette.textRed, fontWeight: '600' },
+});
+
+/** The stack route `PicList`: a feed with its own header, set by the route's parameters. */
+export function PicListScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<StackParams, 'PicList'>) {
+  return <PicList navigation={navigation} route={route} />;
 }

@@ -1,6 +1,71 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** The Pictures tab: the latest and popular feeds. It has no header. */
-export function PicTabs() {
-  return <Placeholder text="The latest and popular hairstyles will appear here." />;
+import { palette } from '../../config';
+import type { HomeTabsParams } from '../../shell/routes';
+import { Icon } from '../../ui/Icon';
+import { PicList } from './PicList';
+
+type FeedTabs = { Latest: undefined; PopularFeed: undefined };
+
+const TopTabs = createMaterialTopTabNavigator<FeedTabs>();
+
+function heading(glyph: string, label: string) {
+  return function Heading({ color }: { color: string }) {
+    return (
+      <View style={styles.heading}>
+        <Icon glyph={glyph} size={18} color={color} />
+        <Text style={[styles.label, { color }]}>{label}</Text>
+      </View>
+    );
+  };
 }
+
+type Props = BottomTabScreenProps<HomeTabsParams, 'Pictures'>;
+
+/**
+ * The Pictures tab: the latest and popular feeds under a strip of two headings.
+ * Each page keeps its own list, so switching neither reloads nor clears one.
+ */
+export function PicTabs({ navigation }: Props) {
+  return (
+    <TopTabs.Navigator
+      screenOptions={{
+        animationEnabled: false,
+        lazy: true,
+        tabBarActiveTintColor: palette.textRed,
+        tabBarInactiveTintColor: palette.blackCoral,
+        tabBarIndicatorStyle: styles.underline,
+        tabBarStyle: styles.strip,
+        tabBarShowIcon: false,
+      }}
+    >
+      <TopTabs.Screen
+        name="Latest"
+        options={{
+          tabBarLabel: heading('ios-quote', '  Latest'),
+          tabBarAccessibilityLabel: 'Latest',
+        }}
+      >
+        {() => <PicList navigation={navigation} fromTabs quotesType="latest" showHeader={false} />}
+      </TopTabs.Screen>
+      <TopTabs.Screen
+        name="PopularFeed"
+        options={{
+          tabBarLabel: heading('ios-flame', '  Popular'),
+          tabBarAccessibilityLabel: 'Popular',
+        }}
+      >
+        {() => <PicList navigation={navigation} fromTabs quotesType="popular" showHeader={false} />}
+      </TopTabs.Screen>
+    </TopTabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: '#fff' },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 15, fontWeight: '600' },
+  underline: { backgroundColor: palette.textRed, height: 3 },
+});

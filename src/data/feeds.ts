@@ -1,0 +1,66 @@
+import { config } from '../config';
+import type { ListElement, NodeId, PictureNode } from './records';
+import type { StoreKey } from './storeKeys';
+
+export type Picture = ListElement<PictureNode>;
+
+/** Where a feed's pages come from, when its first page is asked for and where a reload is cached. */
+export type FeedSource = {
+  /** Relative to the server's base; it carries a query string already. */
+  API: string;
+  firstLoadDelayMs: number;
+  cacheKey?: StoreKey;
+};
+
+// The two tab feeds wait a moment before their first request so the tab's first
+// frame is drawn first; a category feed is what the user asked for, so it goes at once.
+const TAB_FIRST_LOAD_DELAY_MS = 200;
+
+export function feedSource(quotesType: string, tid: NodeId): FeedSource {
+  switch (quotesType) {
+    case 'popular':
+      return {
+        API: config.API_PIC_POPULAR,
+        firstLoadDelayMs: TAB_FIRST_LOAD_DELAY_MS,
+        cacheKey: 'pic_popular',
+      };
+    case 'latest':
+      return {
+        API: config.API_PIC_LATEST,
+        firstLoadDelayMs: TAB_FIRST_LOAD_DELAY_MS,
+        cacheKey: 'pic_latest',
+      };
+    case 'category':
+      return { API: `${config.API_PIC_LATEST}&women_tid=${tid}`, firstLoadDelayMs: 0 };
+    default:
+      return { API: config.API_PIC_LATEST, firstLoadDelayMs: 0 };
+  }
+}
+
+/** The address of page `n` of a feed: the reload's own request carries no page key. */
+export function pagePath(API: string, n: number): string {
+  return `${API}&page=${n}`;
+}
+
+function isPicture(element: unknown): element is Picture {
+  if (typeof element !== 'object' || element === null) return false;
+  const node = (element as { node?: unknown }).node;
+  if (typeof node !== 'object' || node === null) return false;
+  const image = (node as { image?: unknown }).image;
+  return (
+    typeof image === 'object' &&
+    image !== null &&
+    typeof (image as { src?: unknown }).src === 'string'
+  );
+}
+
+/**
+ * The pictures of a list reply, in order; `undefined` when the reply has no
+ * `nodes` list. Elements that could not be drawn as a picture are left out, so
+ * one odd record costs its own card and not the whole page.
+ */
+export function pictureElements(reply: unknown): Picture[] | undefined {
+  const nodes = (reply as { nodes?: unknown } | null)?.nodes;
+  if (!Array.isArray(nodes)) return undefined;
+  return nodes.filter(isPicture);
+}

@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { config } from '../../config';
+import { addPoints } from '../../engagement/points';
+import { trackScreen } from '../../platform/analytics';
+import { fakeServer } from '../../testing/fakeServer';
+import { resetStore, storedValue } from '../../testing/memoryStore';
+import { settle } from '../../testing/settle';
+import { PicList, type PicListProps } from './PicList';
+
+jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
+jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
+jest.mock('../../shell/MenuButton', () => {
+  const { Text } = require('react-native');
+  return { MenuButton: () => <Text>Menu</Text> };
+});
+
+const LATEST = config.API_PIC_LATEST;
+
+let nextNid = 1;
+function page(size: number) {
+  return {
+    nodes: Array.from({ length: size }, () => {
+      const nid = nextNid++;
+      return {
+        node: {
+          nid,
+          title: `Style ${nid}`,
+          image: { src: `http://pics/${nid}.jpg` },
+          likes_count: '3',
+        },
+      };
+    }),
+  };
+}
+
+const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+let server: ReturnType<typeof fakeServer>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStore();
+  server = fakeServer();
+  jest.mocked(addPoints).mockClear();
+  jest.mocked(trackScreen).mockClear();
+  nextNid = 1;
+});
+afterEach(() => jest.useRealTimers());
+
+function show(props: Partial<PicListProps> = {}) {
+  const ref = createRef<PicList>();
+  const view = render(<PicList ref={ref} navigation={navigation} {...props} />);
+  const list = () => ref.current!;
+  return { ...view, list, nids: () => list().state.quotes.map((q) => q.node.nid) };
+}
+
+async function landed(step: () => void = () => {}) {
+  await act(async () => {
+    step();
+    await settle();
+  });
+}
+
+const latestTab = { fromTabs: true, quotesType: 'latest', showHeader: false } as const;
+
+describe('first load', () => {
+  test('a tab feed waits 200 ms, then empties, loads, caches the reply and earns its point', async () => {
+    const { list, nids } = show(latestTab);
+    expect(trackScreen).toHaveBeenCalledWith('PicList');
+    expect(addPoints).toHaveBeenCalledTimes(1);
+    expect(list().state).toMatchObject({ loading: false, quotes: [] });
+
+    await landed(() => jest.advanceTimersByTime(199));
+    expect(server.seen).toEqual([]);
+    await landed(() => jest.advanceTimersByTime(1));
+    expect(server.seen).toEqual([LATEST]);
+    expect(list().state.loading).toBe(true);
+
+    const reply = { ...page(3), extra: 'kept' };
+    await landed(() => server.answer(LATEST, reply));
+    expect(nids()).toEqual([1, 2, 3]);
+    expect(list().state).toMatchObject({ loading: false, page: 0 });
+    expect(JSON.parse(storedValue('pic_latest')!)).toEqual(reply);
+    expect(screen.getByRole('button', { name: 'Style 1' })).toBeTruthy();
+  });
+
+  test('popular caches under its own key', async () => {
+    show({ fromTabs: true, quotesType: 'popular', showHeader: false });
+    await landed(() => jest.advanceTimersByTime(200));
+    await landed(() => server.answer(config.API_PIC_POPULAR, page(2)));
+    expect(storedValue('pic_popular')).toBeDefined();
+    expect(storedValue('pic_latest')).toBeUndefined();
+  });
+
+  test('the route without parameters: "Quotes", the menu button, the plain latest feed at once, nothing cached', async () => {
+    const { list } = show({ route: { params: undefined } });
+    expect(screen.getByRole('header').props.children).toBe('Quotes');
+    expect(screen.getByText('Menu')).toBeTruthy();
+    expect(server.seen).toEqual([LATEST]);
+    await landed(() => server.answer(LATEST, page(2)));
+    expect(list().state.quotes).toHaveLength(2);
+    expect(storedValue('pic_latest')).toBeUndefined();
+  });
+
+  test('a category feed: its title, a back arrow and the women_tid filter at once', async () => {
+    show({
+      route: { params: { quotesType: 'category', viewTitle: 'Braids', tid: 815, needBack: true } },
+    });
+    expect(screen.getByRole('header').props.children).toBe('Braids');
+    expect(server.seen).toEqual([`${LATEST}&women_tid=815`]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a failure', (p: string) => server.fail(p)],
+    ['a reply that is not JSON', (p: string) => server.answer(p, '<html>', 500)],
+  ])('%s on reload leaves the list empty, loading off and no cache', async (_n, failIt) => {
+    const { list } = show(latestTab);
+    await landed(() => jest.advanceTimersByTime(200));
+    await landed(() => failIt(LATEST));
+    expect(list().state).toMatchObject({ loading: false, quotes: [], page: 0 });
+    expect(storedValue('pic_latest')).toBeUndefined();
+    expect(screen.getByText('No pictures to show right now.')).toBeTruthy();
+  });
+
+  test('a reload reply without nodes shows no cards and is cached all the same', async () => {
+    const { list } = show(latestTab);
+    await landed(() => jest.advanceTimersByTime(200));
+    await landed(() => server.answer(LATEST, { error: 'none' }));
+    expect(list().state.quotes).toEqual([]);
+    expect(storedValue('pic_latest')).toBe('{"error":"none"}');
+    // With nothing to follow, the end of the list asks for no page.
+    await landed(() => list().onScrollHandler());
+    expect(server.seen).toEqual([LATEST]);
+  });
+
+  test('a reply or timer after the screen closed changes nothing', async () => {
+    show(latestTab).unmount();
+    await landed(() => jest.advanceTimersByTime(200));
+    expect(server.seen).toEqual([]);
+
+    const open = show({ route: { params: undefined } });
+    const closed = open.list();
+    open.unmount();
+    await landed(() => server.answer(LATEST, page(3)));
+    expect(closed.state).toMatchObject({ quotes: [], loading: true });
+  });
+});
+
+describe('paging', () => {
+  async function loadedFeed(size = 3) {
+    const feed = show({ route: { params: undefined } });
+    await landed(() => server.answer(LATEST, page(size)));
+    jest.mocked(addPoints).mockClear();
+    jest.mocked(trackScreen).mockClear();
+    return feed;
+  }
+
+  test('end reached asks for page 1, records it, appends the reply and earns two points', async () => {
+    const { list, nids } = await loadedFeed();
+    await landed(() => list().onScrollHandler());
+    expect(server.pendingPaths()).toEqual([`${LATEST}&page=1`]);
+    expect(trackScreen).toHaveBeenCalledWith('LoadmoreQuotes: 1');
+    expect(list().state).toMatchObject({ page: 1, loading: true });
+
+    await landed(() => server.answer(`${LATEST}&page=1`, page(2)));
+    expect(nids()).toEqual([1, 2, 3, 4, 5]);
+    expect(list().state).toMatchObject({ page: 1, loading: false });
+    expect(addPoints).toHaveBeenCalledTimes(2);
+
+    await landed(() => list().onScrollHandler());
+    expect(server.pendingPaths()).toEqual([`${LATEST}&page=2`]);
+  });
+
+  test('one page at a time: signals while a page is under way ask for nothing', async () => {
+    const { list, nids } = await loadedFeed();
+    await landed(() => {
+      list().onScrollHandler();
+      list().onScrollHandler();
+      list().onScrollHandler();
+    });
+    expect(server.seen.filter((p) => p.includes('&page='))).toEqual([`${LATEST}&page=1`]);
+    await landed(() => server.answer(`${LATEST}&page=1`, page(2)));
+    await landed(() => list().onScrollHandler());
+    await landed(() => server.answer(`${LATEST}&page=2`, page(2)));
+    expect(nids()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(addPoints).toHaveBeenCalledTimes(4);
+  });
+
+  test.each([
+    ['fails', (p: string) => server.fail(p)],
+    ['is not JSON', (p: string) => server.answer(p, 'oops')],
+    ['has no nodes', (p: string) => server.answer(p, { nodes: 'none' })],
+  ])('a page that %s keeps the list, earns nothing and skips its number', async (_n, failIt) => {
+    const { list, nids } = await loadedFeed();
+    await landed(() => list().onScrollHandler());
+    await landed(() => failIt(`${LATEST}&page=1`));
+    expect(nids()).toEqual([1, 2, 3]);
+    expect(list().state).toMatchObject({ page: 1, loading: false });
+    expect(addPoints).not.toHaveBeenCalled();
+    await landed(() => list().onScrollHandler());
+    expect(server.pendingPaths()).toEqual([`${LATEST}&page=2`]);
+  });
+
+  test('an empty page earns its points and stops the paging until the next reload', async () => {
+    const { list } = await loadedFeed();
+    await landed(() => list().onScrollHandler());
+    await landed(() => server.answer(`${LATEST}&page=1`, { nodes: [] }));
+    expect(list().state).toMatchObject({ page: 1, loading: false });
+    expect(addPoints).toHaveBeenCalledTimes(2);
+    await landed(() => list().onScrollHandler());
+    expect(server.pendingPaths()).toEqual([]);
+
+    await landed(() => list().dataReload());
+    await landed(() => server.answer(LATEST, page(2)));
+    await landed(() => list().onScrollHandler());
+    expect(server.pendingPaths()).toEqual([`${LATEST}&page=1`]);
+  });
+
+  test('a reload empties the list at once, resets the page and drops the reply of the page before it', async () => {
+    const { list, nids } = await loadedFeed();
+    await landed(() => list().onScrollHandler());
+    await landed(() => list().dataReload());
+    expect(list().state).toMatchObject({ quotes: [], loading: true });
+
+    // The page asked for before the reload lands first, then the reload, then... nothing else.
+    await landed(() => server.answer(`${LATEST}&page=1`, page(2)));
+    expect(nids()).toEqual([]);
+    await landed(() => server.answer(LATEST, page(3)));
+    expect(nids()).toEqual([6, 7, 8]);
+    expect(list().state).toMatchObject({ page: 0, loading: false });
+    expect(addPoints).not.toHaveBeenCalled();
+
+    await landed(() => list().onScrollHandler());
+    expect(server.pendingPaths()).toEqual([`${LATEST}&page=1`]);
+  });
+
+  test('a card opens the pager with the list it was made with, at its position', async () => {
+    const { list } = await loadedFeed(3);
+    await landed(() => list().onScrollHandler());
+    await landed(() => server.answer(`${LATEST}&page=1`, page(2)));
+    expect(list().state.quotes).toHaveLength(5);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Style 2' }));
+    const [route, params] = navigation.navigate.mock.calls.at(-1)!;
+    expect(route).toBe('PicDetail');
+    expect(params.startingIndex).toBe(1);
+    expect(params.quotes.map((q: { node: { nid: number } }) => q.node.nid)).toEqual([1, 2, 3]);
+    // The same records, not copies: a like in the pager shows in the list.
+    expect(params.quotes[1]).toBe(list().state.quotes[1]);
+  });
+
+  test('two reloads: only the later reply shows', async () => {
+    const { list, nids } = await loadedFeed();
+    await landed(() => list().dataReload());
+    await landed(() => list().dataReload());
+    await landed(() => server.answer(LATEST, page(1)));
+    await landed(() => server.answer(LATEST, page(2)));
+    expect(nids()).toEqual([5, 6]);
+  });
+});
