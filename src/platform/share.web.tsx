@@ -1,56 +1,129 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config';
-import { DialogCard, dialogText } from './DialogCard';
+import { DialogCard, type DialogButton, dialogText } from './DialogCard';
+import { downloadFile, pictureFileName } from './gallery.web';
 import { exposeForInspection } from './inspect.web';
 import { logError } from './log';
 import { showOverlay } from './overlay';
-import type { ShareContent, ShareResult } from './share';
+import type { PictureShare, ShareContent, ShareResult } from './share';
 
-export type { ShareContent, ShareResult } from './share';
+export type { PictureShare, ShareContent, ShareResult } from './share';
 
 // The browser's own share sheet where it has one (phones, some desktops);
-// elsewhere an app-drawn panel with the message and a button to copy the link.
+// elsewhere an app-drawn panel with the message and a button to copy the link,
+// and for a picture a preview and a button to save it.
 
 const asked: ShareContent[] = [];
 exposeForInspection('shares', asked);
 
+export type PictureShareRecord = { src: string; message: string; fileName: string };
+const pictures: PictureShareRecord[] = [];
+exposeForInspection('pictureShares', pictures);
+
+type Picture = { blob: Blob; fileName: string };
+
+const SHARED: ShareResult = { shared: true, dismissed: false };
+const DISMISSED: ShareResult = { shared: false, dismissed: true };
+
 export async function openShareSheet(content: ShareContent): Promise<ShareResult> {
   asked.push(content);
   const data = { url: content.url, text: content.message };
-  if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
-    try {
-      await navigator.share(data);
-      return { shared: true, dismissed: false };
-    } catch (e) {
-      if (e instanceof Error && e.name === 'AbortError') return { shared: false, dismissed: true };
-      // Refused (no user gesture left, a policy): the panel still lets the user share.
-      logError('web share:', e);
-    }
+  const viaBrowser = browserShares(data) ? await shareThroughBrowser(data) : undefined;
+  return viaBrowser ?? showSharePanel(content);
+}
+
+/**
+ * Fetches the picture, runs `onArrived`, then shares the picture with the
+ * message. Resolves undefined, having said nothing, when the picture could not
+ * be fetched.
+ */
+export async function sharePicture(
+  share: PictureShare,
+  onArrived: () => void,
+): Promise<ShareResult | undefined> {
+  let blob: Blob;
+  try {
+    // Fresh from the server, as the phones ask for it.
+    const response = await fetch(share.src, { cache: 'no-store' });
+    if (!response.ok) return undefined;
+    blob = await response.blob();
+  } catch {
+    return undefined;
   }
+  onArrived();
+  const fileName = pictureFileName(share.name);
+  pictures.push({ src: share.src, message: share.message, fileName });
+  const file = new File([blob], fileName, { type: blob.type || 'image/jpeg' });
+  const data = { files: [file], text: share.message };
+  // Only a browser that says it takes files shares them; elsewhere the panel keeps the picture.
+  const takesFiles = navigator.canShare?.(data) === true && browserShares(data);
+  const viaBrowser = takesFiles ? await shareThroughBrowser(data) : undefined;
+  return (
+    viaBrowser ?? showSharePanel({ url: share.link, message: share.message }, { blob, fileName })
+  );
+}
+
+function browserShares(data: ShareData): boolean {
+  return typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true);
+}
+
+/** The browser's share sheet; undefined where it refused, so the panel takes over. */
+async function shareThroughBrowser(data: ShareData): Promise<ShareResult | undefined> {
+  try {
+    await navigator.share(data);
+    return SHARED;
+  } catch (e) {
+    if (e instanceof Error && e.name === 'AbortError') return DISMISSED;
+    // Refused (no user gesture left, a policy): the panel still lets the user share.
+    logError('web share:', e);
+    return undefined;
+  }
+}
+
+function showSharePanel(content: ShareContent, picture?: Picture): Promise<ShareResult> {
   return new Promise((resolve) => {
-    let copied = false;
+    let used = false;
+    const preview = picture && URL.createObjectURL(picture.blob);
     showOverlay({
       label: 'Share',
       render: (close) => (
-        <SharePanel content={content} close={close} onCopied={() => (copied = true)} />
+        <SharePanel
+          content={content}
+          picture={picture}
+          preview={preview}
+          close={close}
+          onUsed={() => (used = true)}
+        />
       ),
-      onClosed: () => resolve({ shared: copied, dismissed: !copied }),
+      onClosed: () => {
+        if (preview) URL.revokeObjectURL(preview);
+        resolve(used ? SHARED : DISMISSED);
+      },
     });
   });
 }
 
-type PanelProps = { content: ShareContent; close: () => void; onCopied: () => void };
+type PanelProps = {
+  content: ShareContent;
+  picture?: Picture;
+  /** An address of the picture for the preview, valid while the panel is open. */
+  preview?: string;
+  close: () => void;
+  /** The link was copied or the picture saved. */
+  onUsed: () => void;
+};
 
-function SharePanel({ content, close, onCopied }: PanelProps) {
+function SharePanel({ content, picture, preview, close, onUsed }: PanelProps) {
   const [copyLabel, setCopyLabel] = useState('Copy link');
+  const [saveLabel, setSaveLabel] = useState('Save picture');
   const copy = () => {
     // No clipboard outside secure pages: that failure lands in the catch too.
     Promise.resolve()
       .then(() => navigator.clipboard.writeText(content.url))
       .then(() => {
-        onCopied();
+        onUsed();
         setCopyLabel('Link copied');
       })
       .catch((e: unknown) => {
@@ -58,15 +131,33 @@ function SharePanel({ content, close, onCopied }: PanelProps) {
         setCopyLabel('Copy failed');
       });
   };
+  const buttons: DialogButton[] = [
+    { text: 'Close', style: 'cancel', onPress: close },
+    { text: copyLabel, onPress: copy },
+  ];
+  if (picture) {
+    const save = () => {
+      try {
+        downloadFile(picture.blob, picture.fileName);
+        onUsed();
+        setSaveLabel('Picture saved');
+      } catch (e) {
+        logError('save picture:', e);
+        setSaveLabel('Save failed');
+      }
+    };
+    buttons.push({ text: saveLabel, onPress: save });
+  }
   return (
-    <DialogCard
-      title="Share"
-      onDismiss={close}
-      buttons={[
-        { text: 'Close', style: 'cancel', onPress: close },
-        { text: copyLabel, onPress: copy },
-      ]}
-    >
+    <DialogCard title="Share" onDismiss={close} buttons={buttons}>
+      {preview && (
+        <Image
+          source={{ uri: preview }}
+          style={styles.preview}
+          resizeMode="contain"
+          accessibilityLabel="The picture to share"
+        />
+      )}
       <Text style={dialogText.message} selectable>
         {content.message}
       </Text>
@@ -82,6 +173,13 @@ function SharePanel({ content, close, onCopied }: PanelProps) {
 }
 
 const styles = StyleSheet.create({
+  preview: {
+    width: '100%',
+    height: 180,
+    marginBottom: 14,
+    borderRadius: 6,
+    backgroundColor: '#F4F6F8',
+  },
   link: {
     marginTop: 14,
     padding: 10,

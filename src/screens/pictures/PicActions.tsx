@@ -1,6 +1,19 @@
 import { Component } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { config, palette } from '../../config';
+import { addPoints } from '../../engagement/points';
+import { raiseLikeCount, readLikeCount } from '../../data/likeCount';
+import { likeQuote, saveBookmark } from '../../data/likes';
 import type { ListElement, PictureNode } from '../../data/records';
+import { trackScreen } from '../../platform/analytics';
+import { branch, type Branch } from '../../platform/branch';
+import { saveToGallery } from '../../platform/gallery';
+import { log, logError } from '../../platform/log';
+import { sharePicture } from '../../platform/share';
+import { requestStorageWrite } from '../../platform/storagePermission';
+import { toast } from '../../shell/toast';
+import { Icon } from '../../ui/Icon';
 
 export type PicActionsProps = {
   /** The shared record: a like raises its count in place. */
@@ -11,9 +24,233 @@ export type PicActionsProps = {
   slideHeight?: number;
 };
 
+type State = {
+  item: ListElement<PictureNode>;
+  likeDisabled: boolean;
+  shareType?: 'picDetail';
+};
+
+type BranchSteps = {
+  /** Android asks for the storage-write permission before it saves or shares. */
+  asksStoragePermission: boolean;
+  savedToast: string;
+  logsGalleryFailure: boolean;
+  preparesToShare: boolean;
+  logsShareResult: boolean;
+  shareMessage: string;
+  storeLink: string;
+};
+
+const stepsByBranch: Record<Branch, BranchSteps> = {
+  android: {
+    asksStoragePermission: true,
+    savedToast: 'Design saved to device. Please use app for high resolution image.',
+    logsGalleryFailure: true,
+    preparesToShare: true,
+    logsShareResult: false,
+    shareMessage: `\n Download app for full resolution image. App link: \n${config.PLAY_STORE_LINK}`,
+    storeLink: config.PLAY_STORE_LINK,
+  },
+  ios: {
+    asksStoragePermission: false,
+    savedToast: 'Design saved to device.',
+    logsGalleryFailure: false,
+    preparesToShare: false,
+    logsShareResult: true,
+    shareMessage: `\n Download app for full resolution image. App: \n\n${config.APP_STORE_LINK}`,
+    storeLink: config.APP_STORE_LINK,
+  },
+};
+
+const STORAGE_RATIONALE = {
+  title: 'Save Images',
+  message: 'App needs access to your storage so you can save text and images.',
+};
+
+function awardTwoPointsAfter(ms: number): void {
+  // Not cancelled when the bar goes: the points are the user's all the same.
+  setTimeout(() => {
+    addPoints(1);
+    addPoints(1);
+  }, ms);
+}
+
 /** The action bar under a picture: Download, Save, Share. */
-export class PicActions extends Component<PicActionsProps> {
+export class PicActions extends Component<PicActionsProps, State> {
+  state: State = {
+    item: this.props.item,
+    likeDisabled: false,
+    shareType: this.props.shareType,
+  };
+
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  likeTheQuote = () => {
+    const { item } = this.state;
+    saveBookmark(item);
+    toast('Saved to Liked.', 1500);
+    likeQuote(item);
+    trackScreen('Quote liked');
+    // Before the saves above write the list, so a new bookmark keeps the raised count.
+    raiseLikeCount(item.node);
+    if (this.mounted) this.setState({ likeDisabled: true });
+    awardTwoPointsAfter(3000);
+  };
+
+  saveToCameraRoll = () => {
+    const { item } = this.state;
+    toast('Fetching design...', 2000);
+    this.likeTheQuote();
+    void this.savePicture(item);
+    trackScreen('Design saved to device');
+    awardTwoPointsAfter(4000);
+  };
+
+  socialShare = () => {
+    const { item } = this.state;
+    this.likeTheQuote();
+    toast('Fetching quote...', 10000);
+    void this.sharePicture(item);
+    awardTwoPointsAfter(8000);
+  };
+
+  /** True when the app may write to storage, false when refused, null when the request failed. */
+  requestStoragePermission = async (): Promise<boolean | null> => {
+    try {
+      const answer = await requestStorageWrite(STORAGE_RATIONALE);
+      if (answer === 'granted' || answer === 'not-needed') return true;
+      log('Permission denied');
+      return false;
+    } catch (e) {
+      logError('Failed to request permission ', e);
+      return null;
+    }
+  };
+
+  private mayWriteStorage = async (steps: BranchSteps): Promise<boolean> =>
+    !steps.asksStoragePermission || (await this.requestStoragePermission()) === true;
+
+  private savePicture = async (item: ListElement<PictureNode>) => {
+    const steps = stepsByBranch[branch];
+    if (!(await this.mayWriteStorage(steps))) return;
+    const saved = await saveToGallery(item.node.image.src, String(item.node.nid));
+    if (saved.status === 'saved') toast(steps.savedToast, 2000);
+    else if (saved.status === 'gallery-failed' && steps.logsGalleryFailure) {
+      log('err:', saved.error);
+    }
+    // A picture that never arrived ends here without a word.
+  };
+
+  private sharePicture = async (item: ListElement<PictureNode>) => {
+    const steps = stepsByBranch[branch];
+    if (!(await this.mayWriteStorage(steps))) return;
+    const share = {
+      src: item.node.image.src,
+      name: String(item.node.nid),
+      message: steps.shareMessage,
+      link: steps.storeLink,
+    };
+    try {
+      const result = await sharePicture(share, () => {
+        if (steps.preparesToShare) toast('Preparing to share.', 2000);
+      });
+      if (result && steps.logsShareResult) log('share:', result);
+    } catch (e) {
+      if (e !== undefined && e !== null) logError('share:', e);
+    }
+  };
+
   render() {
-    return null;
+    const { item, likeDisabled, shareType } = this.state;
+    const shift = shareType === 'picDetail' ? -0.2 * (this.props.slideHeight ?? 0) : CARD_SHIFT;
+    const saveLabel = `+${readLikeCount(item.node)} Save`;
+    return (
+      <View style={[styles.bar, { transform: [{ translateY: shift }] }]}>
+        <ActionButton
+          glyph="md-download"
+          label="Download"
+          color={palette.greenDark}
+          onPress={this.saveToCameraRoll}
+        />
+        <ActionButton
+          glyph="md-heart"
+          label={saveLabel}
+          color={palette.red}
+          disabled={likeDisabled}
+          onPress={this.likeTheQuote}
+        />
+        <ActionButton
+          glyph="md-share"
+          label="Share"
+          color={palette.blue}
+          onPress={this.socialShare}
+        />
+      </View>
+    );
   }
 }
+
+const CARD_SHIFT = -2;
+
+type ButtonProps = {
+  glyph: string;
+  label: string;
+  color: string;
+  disabled?: boolean;
+  onPress: () => void;
+};
+
+function ActionButton({ glyph, label, color, disabled = false, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.buttonPressed,
+        disabled && styles.buttonDisabled,
+      ]}
+    >
+      <Icon glyph={glyph} size={22} color={color} />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  button: {
+    width: 80,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+  },
+  buttonPressed: { backgroundColor: 'rgba(83, 88, 104, 0.08)' },
+  buttonDisabled: { opacity: 0.45 },
+  label: {
+    marginTop: 2,
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 0.2,
+    color: palette.blackCoral,
+  },
+});

@@ -1,0 +1,56 @@
+import type { GallerySave } from './gallery';
+import { exposeForInspection } from './inspect.web';
+
+export type { GallerySave } from './gallery';
+
+// A browser has no photo gallery: the picture is saved the way a page saves any
+// file, as a download, under a name that says where it came from.
+
+export type SavedPicture = { url: string; fileName: string };
+
+const saved: SavedPicture[] = [];
+exposeForInspection('gallery', saved);
+
+// A browser that reads the file only after the click has returned still finds it.
+const REVOKE_AFTER_MS = 10000;
+
+/** The name a downloaded picture gets: "tressora-<name>.jpg". */
+export function pictureFileName(name: string): string {
+  return `tressora-${name.replace(/[^\w-]+/g, '_')}.jpg`;
+}
+
+/** Hands `blob` to the browser as a download named `fileName`. */
+export function downloadFile(blob: Blob, fileName: string): void {
+  const href = URL.createObjectURL(blob);
+  try {
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = fileName;
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
+  }
+}
+
+/** Fetches the picture at `url` and downloads it. Never rejects: the result says how far it got. */
+export async function saveToGallery(url: string, name: string): Promise<GallerySave> {
+  let blob: Blob;
+  try {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`the picture answered ${response.status}`);
+    blob = await response.blob();
+  } catch (error) {
+    return { status: 'not-fetched', error };
+  }
+  try {
+    const fileName = pictureFileName(name);
+    downloadFile(blob, fileName);
+    saved.push({ url, fileName });
+    return { status: 'saved' };
+  } catch (error) {
+    return { status: 'gallery-failed', error };
+  }
+}
