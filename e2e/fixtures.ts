@@ -14,6 +14,11 @@ export const contentServer = {
   async requests(): Promise<SeenRequest[]> {
     return (await fetch(`${serverUrl}__test/requests`)).json() as Promise<SeenRequest[]>;
   },
+  /** The requests that this test's page made: tests run side by side on one server. */
+  async requestsOf(page: Page): Promise<SeenRequest[]> {
+    const agent = await page.evaluate(() => navigator.userAgent);
+    return (await this.requests()).filter((r) => r.headers['user-agent'] === agent);
+  },
   async fault(path: string, mode: string, ms?: number): Promise<void> {
     await fetch(`${serverUrl}__test/faults`, {
       method: 'POST',
@@ -30,8 +35,12 @@ export function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
-// Every test fails on an uncaught error in the page, whatever the server sent.
 export const test = base.extend<{ pageErrors: Error[] }>({
+  // Each test's browser names itself, so the server's request log can be read per test.
+  userAgent: async ({ userAgent }, provide, testInfo) => {
+    await provide(`${userAgent ?? 'Mozilla/5.0'} tressora-e2e/${testInfo.testId}`);
+  },
+  // Every test fails on an uncaught error in the page, whatever the server sent.
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];

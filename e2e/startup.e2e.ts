@@ -22,7 +22,8 @@ test('start-up shows the tabs above the banner strip and seeds the store', async
   expect(await storeValue(page, 'dailyNotifications')).toBe('1');
   expect(await storeValue(page, 'ratingStatus')).toBe('Pending');
   expect(await storeValue(page, 'otherAppsStatus')).toBe('Pending');
-  expect(await storeValue(page, 'points')).toBeNull();
+  // Each run counts afresh: the empty write, then the latest feed's first point.
+  await expect.poll(() => storeValue(page, 'points')).toBe('1');
   const seeded = JSON.parse((await storeValue(page, 'app_assets_small'))!);
   expect(seeded.nodes[0].node.backgrounds).toHaveLength(321);
   expect(await storeValue(page, 'quotes_popular')).toBe(await storeValue(page, 'quotes_latest'));

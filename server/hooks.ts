@@ -18,7 +18,7 @@ export interface Fault {
 export interface RecordedRequest {
   method: string;
   path: string;
-  headers: { 'content-type'?: string; cookie?: string; origin?: string };
+  headers: { 'content-type'?: string; cookie?: string; origin?: string; 'user-agent'?: string };
   body?: string;
   status?: number;
   time: number;
@@ -34,8 +34,10 @@ export class TestHooks {
 
   record(req: IncomingMessage): RecordedRequest {
     const headers: RecordedRequest['headers'] = {};
-    const { 'content-type': contentType, cookie, origin } = req.headers;
+    const { 'content-type': contentType, cookie, origin, 'user-agent': agent } = req.headers;
     if (contentType !== undefined) headers['content-type'] = contentType;
+    // Browser tests run side by side; each names itself in its user agent.
+    if (agent !== undefined) headers['user-agent'] = agent;
     if (cookie !== undefined) headers.cookie = cookie;
     if (origin !== undefined) headers.origin = origin;
     const entry: RecordedRequest = {

@@ -10,8 +10,15 @@ function defaultGlyph(glyph: string): string {
   return glyph.replace(/^(ios|md)-/, '');
 }
 
+// Glyphs the default set has retired altogether, drawn from another set.
+const RETIRED: Record<string, { set: IconSet; glyph: string }> = {
+  'ios-quote': { set: 'general', glyph: 'quote-left' },
+};
+
 /** A glyph of an icon font: "default" is Ionicons, "material" Material Icons, "general" Font Awesome. */
 export function Icon({ glyph, set = 'default', size, color }: Props) {
+  const retired = set === 'default' ? RETIRED[glyph] : undefined;
+  if (retired) return <Icon glyph={retired.glyph} set={retired.set} size={size} color={color} />;
   switch (set) {
     case 'material':
       return (

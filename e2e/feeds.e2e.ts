@@ -1,0 +1,77 @@
+import { contentServer, expect, storeValue, test } from './fixtures';
+
+const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
+
+type Reply = { nodes: { node: { nid: number | string; title: string; image: { src: string } } }[] };
+
+const feedPaths = async (page: import('@playwright/test').Page) =>
+  (await contentServer.requestsOf(page))
+    .map((r) => r.path.replace(/^\//, ''))
+    .filter((p) => p.startsWith('api/v1/hairstyles'));
+
+test('the latest feed loads its first page, draws its pictures and caches the reply', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
+  // No header of its own: the tab strip is the first thing on the page.
+  await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share the app' })).toHaveCount(0);
+
+  await page.clock.runFor(200);
+  const first = (await contentServer.reply(LATEST)) as Reply;
+  const firstCard = page.getByRole('button', { name: first.nodes[0]!.node.title });
+  await expect(firstCard).toBeVisible();
+  await expect(firstCard.locator('img')).toHaveAttribute('src', first.nodes[0]!.node.image.src);
+  expect(await feedPaths(page)).toEqual([LATEST]);
+  await expect.poll(() => storeValue(page, 'pic_latest')).toBe(JSON.stringify(first));
+  // The feed earned its point when it was first shown.
+  await expect.poll(() => storeValue(page, 'points')).toBe('1');
+
+  await page.screenshot({ path: 'test-results/feed-latest.png' });
+});
+
+test.describe(() => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+  });
+
+  test('scrolling to the end appends page 1, then page 2, one request each', async ({ page }) => {
+    await page.clock.runFor(200);
+    const first = (await contentServer.reply(LATEST)) as Reply;
+    const card = page.getByRole('button', { name: first.nodes[0]!.node.title });
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    const pages = async () => (await feedPaths(page)).filter((p) => p.includes('&page='));
+    for (const n of [1, 2]) {
+      for (let i = 0; i < 40 && !(await pages()).includes(`${LATEST}&page=${n}`); i++)
+        await page.mouse.wheel(0, 1500);
+      const reply = (await contentServer.reply(`${LATEST}&page=${n}`)) as Reply;
+      await expect(page.getByRole('button', { name: reply.nodes[0]!.node.title })).toBeAttached();
+    }
+    expect(await pages()).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
+  });
+
+  test('Popular loads when first chosen and switching back keeps the latest list', async ({
+    page,
+  }) => {
+    await page.clock.runFor(200);
+    const first = (await contentServer.reply(LATEST)) as Reply;
+    await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Popular' }).click();
+    await page.clock.runFor(200);
+    const popular = (await contentServer.reply(POPULAR)) as Reply;
+    await expect(page.getByRole('button', { name: popular.nodes[0]!.node.title })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Latest' }).click();
+    await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+    expect(await feedPaths(page)).toEqual([LATEST, POPULAR]);
+  });
+});
