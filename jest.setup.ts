@@ -56,6 +56,23 @@ jest.mock('expo-notifications', () => ({
   cancelAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve()),
   scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
 }));
+// The native pager turns its pages itself; this one turns at setPage and reports
+// the page selected, as the device does. Tests can also fire `pageSelected`.
+jest.mock('react-native-pager-view', () => {
+  const { Component, createElement } = require('react');
+  const { View } = require('react-native');
+  class PagerView extends Component<{
+    onPageSelected?: (e: { nativeEvent: { position: number } }) => void;
+  }> {
+    setPage = (position: number) => this.props.onPageSelected?.({ nativeEvent: { position } });
+    setPageWithoutAnimation = this.setPage;
+    setScrollEnabled = () => {};
+    render() {
+      return createElement(View, { testID: 'pager-view', ...this.props });
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,0 +1,158 @@
+import { Ionicons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Dimensions } from 'react-native';
+
+import type { ListElement, PictureNode } from '../../data/records';
+import { addPoints } from '../../engagement/points';
+import { trackScreen } from '../../platform/analytics';
+import { PicDetail, PicDetailView } from './PicDetail';
+import type { PicActionsProps } from './PicActions';
+
+jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
+jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
+
+// Each bar that is made gets the next number, so a test can tell a fresh bar from a kept one.
+const mockBars = { made: 0, props: [] as PicActionsProps[] };
+jest.mock('./PicActions', () => {
+  const { useState } = require('react');
+  const { Text: BarText } = require('react-native');
+  return {
+    PicActions: (props: PicActionsProps) => {
+      const [made] = useState(() => ++mockBars.made);
+      mockBars.props.push(props);
+      return <BarText>{`bar ${String(props.item.node.nid)} #${made}`}</BarText>;
+    },
+  };
+});
+
+const listSrc = (n: number) =>
+  `https://c.example/sites/default/files/styles/width_480/public/hairstyles/hair-${n}.jpg?itok=x`;
+const fullSrc = (n: number) =>
+  `https://c.example/sites/default/files/hairstyles/hair-${n}.jpg?itok=x`;
+const items = (count: number): ListElement<PictureNode>[] =>
+  Array.from({ length: count }, (_, n) => ({
+    node: { nid: n, image: { src: listSrc(n) }, likes_count: '3' },
+  }));
+
+type Props = Parameters<typeof PicDetail>[0];
+const goBack = jest.fn();
+
+function openPager(quotes: ListElement<PictureNode>[], startingIndex: number) {
+  const navigation = { goBack } as unknown as Props['navigation'];
+  const route = { params: { quotes, startingIndex } } as Props['route'];
+  return render(<PicDetail navigation={navigation} route={route} />);
+}
+
+const images = () => screen.UNSAFE_getAllByType(Image);
+const imageOf = (src: string) => images().find((img) => img.props.source === src);
+/** The slides whose full-size picture has been asked for, by position. */
+const fullPicturesShown = () =>
+  images()
+    .map((img) => String(img.props.source))
+    .filter((src) => !src.includes('width_480'))
+    .map((src) => Number(/hair-(\d+)/.exec(src)?.[1]));
+const loadFullPicture = (n: number) => {
+  const img = imageOf(fullSrc(n));
+  if (!img) throw new Error(`slide ${n} is not built`);
+  fireEvent(img, 'load', { source: { url: fullSrc(n), width: 960, height: 1280 } });
+};
+const placeholderShown = (n: number) => imageOf(listSrc(n)) !== undefined;
+const bars = () => screen.queryAllByText(/^bar \d+ #\d+$/).map((t) => t.props.children);
+const loadQueue = () => screen.UNSAFE_getByType(PicDetailView).instance.state.loadQueue;
+const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+const previous = () => fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+
+beforeAll(() => Ionicons.loadFont());
+beforeEach(() => {
+  mockBars.made = 0;
+  mockBars.props = [];
+  jest.clearAllMocks();
+});
+
+test('opened at 6 of 20: slides 4 to 8 are built, each loading, each with its list picture', () => {
+  openPager(items(20), 6);
+  expect(fullPicturesShown()).toEqual([4, 5, 6, 7, 8]);
+  expect(screen.getAllByText('Loading...')).toHaveLength(5);
+  for (let n = 4; n <= 8; n++) expect(placeholderShown(n)).toBe(true);
+  expect(imageOf(listSrc(6))?.props).toMatchObject({
+    cachePolicy: 'memory-disk',
+    contentFit: 'contain',
+    style: { width: 400, height: 400 },
+  });
+  expect(imageOf(fullSrc(6))?.props).toMatchObject({ contentFit: 'contain' });
+  expect(bars()).toEqual([]);
+});
+
+test('slides load in any order; each loses its placeholder and gains its own bar', () => {
+  const quotes = items(20);
+  openPager(quotes, 6);
+  act(() => loadFullPicture(8));
+  act(() => loadFullPicture(5));
+  expect(bars()).toEqual(['bar 5 #2', 'bar 8 #1']);
+  expect([4, 5, 6, 7, 8].map(placeholderShown)).toEqual([true, false, true, true, false]);
+  expect(screen.getAllByText('Loading...')).toHaveLength(3);
+  // The flags grow as far as the highest loaded position; positions 0 to 3 are not loaded.
+  expect(loadQueue()).toEqual([0, 0, 0, 0, 0, 1, 0, 0, 1]);
+
+  // Another slide loading leaves the bars already shown as they are.
+  act(() => loadFullPicture(6));
+  expect(bars()).toEqual(['bar 5 #2', 'bar 6 #3', 'bar 8 #1']);
+
+  const bar = mockBars.props.find((p) => p.item.node.nid === 8);
+  expect(bar?.item).toBe(quotes[8]); // the shared record: a like shows in the list
+  expect(bar).toMatchObject({
+    shareType: 'picDetail',
+    slideHeight: Dimensions.get('window').height * 0.93,
+  });
+});
+
+test('a position beyond the first four flags behaves like any other', () => {
+  openPager(items(20), 17);
+  act(() => loadFullPicture(19));
+  expect(loadQueue()).toHaveLength(20);
+  expect([15, 16, 17, 18, 19].map(placeholderShown)).toEqual([true, true, true, true, false]);
+  expect(bars()).toEqual(['bar 19 #1']);
+});
+
+test('a slide left three behind and returned to: no placeholder and a fresh bar at once', () => {
+  openPager(items(20), 6);
+  act(() => loadFullPicture(6));
+  expect(bars()).toEqual(['bar 6 #1']);
+  next();
+  next();
+  next();
+  expect(fullPicturesShown()).toEqual([7, 8, 9, 10, 11]);
+  previous();
+  previous();
+  previous();
+  // Built anew before its picture has loaded again.
+  expect(placeholderShown(6)).toBe(false);
+  expect(bars()).toEqual(['bar 6 #2']);
+  act(() => loadFullPicture(6));
+  expect(bars()).toEqual(['bar 6 #2']);
+});
+
+test('a slide whose full-size picture never loads keeps its placeholder and gets no bar', () => {
+  openPager(items(3), 0);
+  act(() => loadFullPicture(1));
+  expect(placeholderShown(0)).toBe(true);
+  expect(placeholderShown(2)).toBe(true);
+  expect(bars()).toEqual(['bar 1 #1']);
+});
+
+test('opening records "QuotesDetail" and earns two points, however many slides are viewed', () => {
+  openPager(items(20), 6);
+  for (let i = 0; i < 5; i++) next();
+  act(() => loadFullPicture(11));
+  for (let i = 0; i < 8; i++) previous();
+  expect(trackScreen).toHaveBeenCalledTimes(1);
+  expect(trackScreen).toHaveBeenCalledWith('QuotesDetail');
+  expect(jest.mocked(addPoints).mock.calls).toEqual([[1], [1]]);
+});
+
+test('the close button goes back', () => {
+  openPager(items(20), 6);
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(goBack).toHaveBeenCalledTimes(1);
+});
