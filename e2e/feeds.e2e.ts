@@ -75,3 +75,71 @@ test.describe(() => {
     expect(await feedPaths(page)).toEqual([LATEST, POPULAR]);
   });
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('pulling the list down from its top reloads it', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(200);
+    const first = (await contentServer.reply(LATEST)) as Reply;
+    const card = page.getByRole('button', { name: first.nodes[0]!.node.title });
+    await expect(card).toBeVisible();
+    expect(await feedPaths(page)).toEqual([LATEST]);
+
+    const box = (await card.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const dy of [30, 60, 90, 120])
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + dy }],
+      });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect.poll(() => feedPaths(page)).toEqual([LATEST, LATEST]);
+    await expect(card).toBeVisible();
+  });
+});
+
+test('Save under a card likes the picture: toast, raised count, the like request and the Liked list', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(200);
+  const { node } = ((await contentServer.reply(LATEST)) as Reply).nodes[0]!;
+  const count = Number((node as { likes_count: string | number }).likes_count);
+  const save = page.getByRole('button', { name: `+${count} Save` }).first();
+  await expect(save).toBeVisible();
+
+  await save.click();
+  await expect(page.getByText('Saved to Liked.')).toBeVisible();
+  const saved = page.getByRole('button', { name: `+${count + 1} Save` }).first();
+  await expect(saved).toBeVisible();
+  await expect(saved).toBeDisabled();
+
+  await expect
+    .poll(async () =>
+      (await contentServer.requestsOf(page))
+        .filter((r) => r.method === 'POST')
+        .map((r) => [r.path, r.headers['content-type'], r.body]),
+    )
+    .toEqual([
+      [
+        '/api/flag/flag',
+        'application/x-www-form-urlencoded',
+        `flag_name=like&entity_id=${node.nid}&action=flag&skip_permission_check=1`,
+      ],
+    ]);
+  const bookmarks = JSON.parse((await storeValue(page, 'bookmarks'))!);
+  expect(bookmarks).toHaveLength(1);
+  expect(bookmarks[0].node).toMatchObject({ nid: node.nid, likes_count: count + 1 });
+
+  // Two points 3000 ms after the tap, on top of the feed's own.
+  await page.clock.runFor(3000);
+  await expect.poll(() => storeValue(page, 'points')).toBe('3');
+});
