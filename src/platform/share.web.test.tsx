@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { downloadFile } from './gallery.web';
+import { log, logError } from './log';
 import { OverlayHost } from './overlay';
-import { openShareSheet } from './share.web';
+import { openShareSheet, sharePicture } from './share.web';
 
 jest.mock('./log', () => ({ log: jest.fn(), logError: jest.fn() }));
+jest.mock('./gallery.web', () => ({
+  ...jest.requireActual('./gallery.web'),
+  downloadFile: jest.fn(),
+}));
 
 const content = {
   url: 'https://play.google.com/store/apps/details?id=app.tressora',
@@ -19,6 +25,7 @@ afterEach(() => {
   delete nav.share;
   delete nav.canShare;
   delete nav.clipboard;
+  jest.restoreAllMocks();
 });
 
 test("the browser's share sheet is used where there is one", async () => {
@@ -70,4 +77,101 @@ test('closing the panel without copying is a dismissal', async () => {
   });
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   await expect(result).resolves.toEqual({ shared: false, dismissed: true });
+});
+
+describe('sharePicture', () => {
+  const share = {
+    src: 'http://127.0.0.1:8080/styles/width_480/public/72001.jpg',
+    name: '72001',
+    message: '\n Download app for full resolution image. App link: \nhttps://play.example/app',
+    link: 'https://play.example/app',
+  };
+  const picture = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+  const fetchMock = jest.fn();
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    fetchMock.mockReset().mockResolvedValue({ ok: true, blob: () => Promise.resolve(picture) });
+    global.fetch = fetchMock as unknown as typeof fetch;
+    jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:preview');
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+  });
+
+  test('a browser that takes files shares the picture as a file with the message', async () => {
+    const order: string[] = [];
+    nav.canShare = jest.fn(() => true);
+    nav.share = jest.fn(async () => void order.push('sheet'));
+    const result = await sharePicture(share, () => order.push('arrived'));
+
+    expect(fetchMock).toHaveBeenCalledWith(share.src, { cache: 'no-store' });
+    expect(order).toEqual(['arrived', 'sheet']);
+    const [data] = jest.mocked(nav.share as (d: ShareData) => Promise<void>).mock.calls[0]!;
+    expect(data.text).toBe(share.message);
+    expect(data.files?.map((f) => [f.name, f.type])).toEqual([
+      ['tressora-72001.jpg', 'image/jpeg'],
+    ]);
+    expect(result).toEqual({ shared: true, dismissed: false });
+  });
+
+  test('backing out of the browser sheet is a dismissal', async () => {
+    nav.canShare = () => true;
+    nav.share = () => Promise.reject(new DOMException('cancelled', 'AbortError'));
+    await expect(sharePicture(share, () => {})).resolves.toEqual({
+      shared: false,
+      dismissed: true,
+    });
+  });
+
+  const textOnlyShare = jest.fn();
+  test.each<[string, WebNavigator]>([
+    ['no share sheet at all', {}],
+    ['a sheet that takes text but no files', { share: textOnlyShare, canShare: () => false }],
+  ])(
+    'with %s, a panel shows the picture, the message and a way to save it',
+    async (_case, browser) => {
+      Object.assign(nav, browser);
+      render(<OverlayHost />);
+      let result: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        result = sharePicture(share, () => {});
+      });
+      expect(textOnlyShare).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('The picture to share').props.source).toEqual({
+        uri: 'blob:preview',
+      });
+      expect(screen.getByText(share.message)).toBeTruthy();
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+        'Close',
+        'Copy link',
+        'Save picture',
+      ]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Save picture' }));
+      expect(downloadFile).toHaveBeenCalledWith(picture, 'tressora-72001.jpg');
+      expect(screen.getByRole('button', { name: 'Picture saved' })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await expect(result).resolves.toEqual({ shared: true, dismissed: false });
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:preview');
+    },
+  );
+
+  test.each([
+    ['the network fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the server answers 404', () => Promise.resolve({ ok: false, status: 404 })],
+  ])('when %s the share ends silently', async (_case, reply) => {
+    fetchMock.mockImplementation(reply);
+    nav.canShare = jest.fn(() => true);
+    nav.share = jest.fn();
+    render(<OverlayHost />);
+    const arrived = jest.fn();
+    await act(async () => {
+      await expect(sharePicture(share, arrived)).resolves.toBeUndefined();
+    });
+    expect(arrived).not.toHaveBeenCalled();
+    expect(nav.share).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    expect(logError).not.toHaveBeenCalled();
+  });
 });

@@ -1,0 +1,80 @@
+import { File } from 'expo-file-system';
+import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
+
+import { saveToGallery } from './gallery';
+
+jest.mock('expo-file-system', () => {
+  class MockFile {
+    uri: string;
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = `${dir.uri}${name}`;
+    }
+    static downloadFileAsync = jest.fn(async (_url: string, target: MockFile) => target);
+  }
+  return { File: MockFile, Paths: { cache: { uri: 'file:///cache/' } } };
+});
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(),
+  saveToLibraryAsync: jest.fn(),
+}));
+
+const download = jest.mocked(File.downloadFileAsync);
+const src = 'http://127.0.0.1:8080/styles/width_480/public/72001.jpg';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(requestPermissionsAsync).mockResolvedValue({ granted: true } as never);
+  jest.mocked(saveToLibraryAsync).mockResolvedValue();
+});
+
+const downloadedTo = () => download.mock.calls.map(([, target]) => (target as { uri: string }).uri);
+
+test('the picture is downloaded into the cache as a jpg and that file saved to the gallery', async () => {
+  await expect(saveToGallery(src, '72001')).resolves.toEqual({ status: 'saved' });
+  expect(download).toHaveBeenCalledWith(src, expect.anything(), { idempotent: true });
+  const [file] = downloadedTo();
+  expect(file).toMatch(/^file:\/\/\/cache\/tressora-72001-.*\.jpg$/);
+  // Adding to the gallery asks for write access to photos only.
+  expect(requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
+  expect(saveToLibraryAsync).toHaveBeenCalledWith(file);
+});
+
+test('two saves of one picture download into two files', async () => {
+  await Promise.all([saveToGallery(src, '72001'), saveToGallery(src, '72001')]);
+  const [first, second] = downloadedTo();
+  expect(first).not.toBe(second);
+});
+
+test('a picture that cannot be downloaded never reaches the gallery', async () => {
+  const failure = new Error('UnableToDownload: 404');
+  download.mockRejectedValueOnce(failure);
+  await expect(saveToGallery(src, '72001')).resolves.toEqual({
+    status: 'not-fetched',
+    error: failure,
+  });
+  expect(requestPermissionsAsync).not.toHaveBeenCalled();
+  expect(saveToLibraryAsync).not.toHaveBeenCalled();
+});
+
+const noActivity = new Error('no activity');
+const diskFull = new Error('disk full');
+test.each([
+  [
+    'the photo permission is refused',
+    () => jest.mocked(requestPermissionsAsync).mockResolvedValue({ granted: false } as never),
+    expect.any(Error),
+  ],
+  [
+    'the permission request fails',
+    () => jest.mocked(requestPermissionsAsync).mockRejectedValue(noActivity),
+    noActivity,
+  ],
+  [
+    'the gallery refuses the file',
+    () => jest.mocked(saveToLibraryAsync).mockRejectedValue(diskFull),
+    diskFull,
+  ],
+])('the gallery fails when %s', async (_case, arrange, error) => {
+  arrange();
+  await expect(saveToGallery(src, '72001')).resolves.toEqual({ status: 'gallery-failed', error });
+});

@@ -1,0 +1,114 @@
+import { pictureFileName, saveToGallery } from './gallery.web';
+
+const src = 'http://127.0.0.1:8080/styles/width_480/public/72001.jpg';
+const picture = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+
+const fetchMock = jest.fn();
+const createObjectURL = jest.fn(() => 'blob:http://127.0.0.1:8081/picture');
+const revokeObjectURL = jest.fn();
+
+// The test runner has no page: a document just big enough for a download link.
+type FakeLink = { href: string; download: string; style: { display?: string }; inPage: boolean };
+let clicked: Omit<FakeLink, 'style'>[] = [];
+let inPage: FakeLink[] = [];
+const fakeDocument = {
+  createElement: (tag: string) => {
+    expect(tag).toBe('a');
+    const link = {
+      href: '',
+      download: '',
+      style: {},
+      get inPage(): boolean {
+        return inPage.includes(link);
+      },
+      click: () => clicked.push({ href: link.href, download: link.download, inPage: link.inPage }),
+      remove: () => (inPage = inPage.filter((l) => l !== link)),
+    };
+    return link;
+  },
+  body: { appendChild: (link: FakeLink) => inPage.push(link) },
+};
+Object.defineProperty(globalThis, 'document', { value: fakeDocument, configurable: true });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clicked = [];
+  inPage = [];
+  fetchMock
+    .mockReset()
+    .mockResolvedValue({ ok: true, status: 200, blob: () => Promise.resolve(picture) });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  createObjectURL.mockReset().mockReturnValue('blob:http://127.0.0.1:8081/picture');
+  revokeObjectURL.mockReset();
+  jest.spyOn(URL, 'createObjectURL').mockImplementation(createObjectURL);
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(revokeObjectURL);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const inspected = () =>
+  (globalThis as unknown as { __tressora: { gallery: unknown[] } }).__tressora.gallery;
+
+test('the picture is fetched and saved as a download named after the item', async () => {
+  await expect(saveToGallery(src, '72001')).resolves.toEqual({ status: 'saved' });
+  expect(fetchMock).toHaveBeenCalledWith(src);
+  expect(createObjectURL).toHaveBeenCalledWith(picture);
+  expect(clicked).toEqual([
+    {
+      download: 'tressora-72001.jpg',
+      href: 'blob:http://127.0.0.1:8081/picture',
+      inPage: true,
+    },
+  ]);
+  expect(inPage).toEqual([]);
+  expect(inspected()).toContainEqual({ url: src, fileName: 'tressora-72001.jpg' });
+});
+
+test('the object URL is revoked only after the browser has had time to read the file', async () => {
+  await saveToGallery(src, '72001');
+  jest.advanceTimersByTime(9999);
+  expect(revokeObjectURL).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  expect(revokeObjectURL).toHaveBeenCalledWith('blob:http://127.0.0.1:8081/picture');
+});
+
+test.each([
+  ['the network fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ['the server answers 404', () => Promise.resolve({ ok: false, status: 404 })],
+  [
+    'the body breaks off',
+    () =>
+      Promise.resolve({
+        ok: true,
+        status: 200,
+        blob: () => Promise.reject(new TypeError('aborted')),
+      }),
+  ],
+])('when %s the picture is not fetched and nothing is saved', async (_case, reply) => {
+  fetchMock.mockImplementation(reply);
+  await expect(saveToGallery(src, '72001')).resolves.toMatchObject({ status: 'not-fetched' });
+  expect(clicked).toEqual([]);
+});
+
+test('a browser that cannot take the file is a failed save', async () => {
+  const refusal = new Error('blob URLs blocked');
+  createObjectURL.mockImplementation(() => {
+    throw refusal;
+  });
+  await expect(saveToGallery(src, '72001')).resolves.toEqual({
+    status: 'gallery-failed',
+    error: refusal,
+  });
+  expect(clicked).toEqual([]);
+});
+
+test.each([
+  ['72001', 'tressora-72001.jpg'],
+  ['a/b c', 'tressora-a_b_c.jpg'],
+  ['../x', 'tressora-_x.jpg'],
+])('the item %j downloads as %j', (name, fileName) => {
+  expect(pictureFileName(name)).toBe(fileName);
+});

@@ -1,0 +1,79 @@
+import { File } from 'expo-file-system';
+import Share from 'react-native-share';
+
+import { sharePicture } from './share';
+
+const mockDeleted: string[] = [];
+jest.mock('expo-file-system', () => {
+  class MockFile {
+    uri: string;
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = `${dir.uri}${name}`;
+    }
+    base64 = jest.fn(async () => 'QUJD');
+    delete = jest.fn(() => void mockDeleted.push(this.uri));
+    static downloadFileAsync = jest.fn(async (_url: string, target: MockFile) => target);
+  }
+  return { File: MockFile, Paths: { cache: { uri: 'file:///cache/' } } };
+});
+
+const download = jest.mocked(File.downloadFileAsync);
+const open = jest.mocked(Share.open);
+const share = {
+  src: 'http://127.0.0.1:8080/styles/width_480/public/72001.jpg',
+  name: '72001',
+  message: '\n Download app for full resolution image. App link: \nhttps://play.example/app',
+  link: 'https://play.example/app',
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockDeleted.length = 0;
+});
+
+test('the picture is fetched fresh, as Base64, and shared as a PNG data URL with the message', async () => {
+  const order: string[] = [];
+  open.mockImplementationOnce(async () => {
+    order.push('sheet');
+    return { success: true, message: 'com.whatsapp' };
+  });
+  const result = await sharePicture(share, () => order.push('arrived'));
+
+  expect(download).toHaveBeenCalledWith(share.src, expect.anything(), {
+    headers: { 'Cache-Control': 'no-store' },
+    idempotent: true,
+  });
+  expect(order).toEqual(['arrived', 'sheet']);
+  expect(open).toHaveBeenCalledWith({
+    url: 'data:image/png;base64,QUJD',
+    message: share.message,
+    failOnCancel: false,
+  });
+  expect(result).toEqual({ shared: true, dismissed: false, detail: 'com.whatsapp' });
+  // The cache file was only the way to the Base64 text.
+  expect(mockDeleted).toEqual([(download.mock.calls[0]![1] as { uri: string }).uri]);
+});
+
+test.each([
+  ['the download fails', () => download.mockRejectedValueOnce(new Error('UnableToDownload: 404'))],
+  [
+    'the file cannot be read',
+    () =>
+      download.mockImplementationOnce(
+        async (_url, target) =>
+          Object.assign(target, { base64: () => Promise.reject(new Error('gone')) }) as File,
+      ),
+  ],
+])('when %s the share ends without a word', async (_case, arrange) => {
+  arrange();
+  const arrived = jest.fn();
+  await expect(sharePicture(share, arrived)).resolves.toBeUndefined();
+  expect(arrived).not.toHaveBeenCalled();
+  expect(open).not.toHaveBeenCalled();
+});
+
+test('a failing share sheet rejects with its failure', async () => {
+  const failure = new Error('no activity to share with');
+  open.mockRejectedValueOnce(failure);
+  await expect(sharePicture(share, () => {})).rejects.toBe(failure);
+});
