@@ -64,7 +64,7 @@ test('opened at 6 of 20, only slides 4 to 8 are built, and only 6 is announced',
   showPager(20, 6);
   expect(builtSlides()).toEqual(['slide 4', 'slide 5', 'slide 6', 'slide 7', 'slide 8']);
   expect(screen.queryAllByText(/^slide \d+$/).map((t) => t.props.children)).toEqual(['slide 6']);
-  expect(record()).toEqual({ current: 6, built: [4, 5, 6, 7, 8] });
+  expect(record()).toEqual({ current: 6, built: [4, 5, 6, 7, 8], swipeLocked: false });
 });
 
 test('the window follows the current slide and is cut at the ends', () => {
@@ -74,7 +74,7 @@ test('the window follows the current slide and is cut at the ends', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(builtSlides()).toEqual(['slide 1', 'slide 2', 'slide 3', 'slide 4', 'slide 5']);
   fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
-  expect(record()).toEqual({ current: 2, built: [0, 1, 2, 3, 4] });
+  expect(record()).toMatchObject({ current: 2, built: [0, 1, 2, 3, 4] });
 });
 
 test.each([
@@ -135,6 +135,7 @@ test('a second finger makes a pinch, not a swipe', () => {
 test('a zoomed slide holds the swipe while it is current; buttons still page', () => {
   showPager(20, 6);
   act(() => lockers[6]?.(true));
+  expect(record().swipeLocked).toBe(true);
   drag(-100);
   expect(record().current).toBe(6);
 
@@ -163,5 +164,5 @@ test('a slide taken down loses its lock with its zoom', () => {
 
 test('an opening index outside the list is brought within it', () => {
   showPager(5, 12);
-  expect(record()).toEqual({ current: 4, built: [2, 3, 4] });
+  expect(record()).toMatchObject({ current: 4, built: [2, 3, 4] });
 });

@@ -26,7 +26,7 @@ export const SWIPE_DISTANCE = 50;
 const SETTLE_MS = 250;
 
 /** What the pager holds, for browser tests: window.__tressora.pager. */
-export type PagerRecord = { current: number; built: number[] };
+export type PagerRecord = { current: number; built: number[]; swipeLocked: boolean };
 
 type Drag = { pointerId: number; startX: number; startY: number; moving: boolean; dx: number };
 
@@ -51,11 +51,11 @@ export function Pager({ count, initialIndex, renderSlide, style }: PagerProps) {
 
   const built = builtRange(current, count);
   useEffect(() => {
-    const record: PagerRecord = { current, built };
+    const record: PagerRecord = { current, built, swipeLocked };
     exposeForInspection('pager', record);
     // Compared by value: `built` is a fresh array on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [current, built.join()]);
+  }, [current, built.join(), swipeLocked]);
 
   const endDrag = (settle: boolean) => {
     const d = drag.current;

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { contentServer, expect, test } from './fixtures';
+
+const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+
+type Reply = { nodes: { node: { nid: number | string; title: string; image: { src: string } } }[] };
+type PagerRecord = { current: number; built: number[]; swipeLocked: boolean };
+
+const pagerRecord = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __tressora: { pager: PagerRecord } }).__tressora.pager,
+  );
+const fullSize = (src: string) => src.replace('styles/width_480/public/', '');
+
+/** Opens the pager from the first card of the latest feed; returns the feed's first page. */
+async function openPager(page: Page): Promise<Reply['nodes']> {
+  await page.goto('/');
+  const { nodes } = (await contentServer.reply(LATEST)) as Reply;
+  await page.getByRole('button', { name: nodes[0]!.node.title }).click();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  return nodes;
+}
+
+/** A mouse drag across the middle of the pager, `dx` to the right. */
+async function mouseDrag(page: Page, dx: number) {
+  const { width, height } = page.viewportSize()!;
+  const x = width / 2;
+  const y = height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 5; k++) await page.mouse.move(x + (dx * k) / 5, y);
+  await page.mouse.up();
+}
+
+test('the pager opens on the tapped picture in full size and builds only the slides near it', async ({
+  page,
+}) => {
+  const fullRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/hairstyles\/hair-/.test(r.url()) && !r.url().includes('width_480'))
+      fullRequests.push(r.url());
+  });
+  const nodes = await openPager(page);
+  const first = nodes[0]!.node.image.src;
+  await expect(page.locator(`img[src="${fullSize(first)}"]`)).toBeVisible();
+  expect(await pagerRecord(page)).toMatchObject({ current: 0, built: [0, 1, 2] });
+  await expect(page.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+  // Once the big picture is in, the slide has its action bar.
+  await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+
+  for (let k = 0; k < 6; k++) await page.keyboard.press('ArrowRight');
+  await expect.poll(() => pagerRecord(page)).toMatchObject({ current: 6, built: [4, 5, 6, 7, 8] });
+  await expect(page.locator(`img[src="${fullSize(nodes[6]!.node.image.src)}"]`)).toBeVisible();
+  // Full-size pictures were fetched for built slides only: none beyond 8.
+  const fetched = new Set(fullRequests);
+  const expected = nodes.slice(0, 9).map((n) => fullSize(n.node.image.src));
+  expect([...fetched].every((url) => expected.includes(url))).toBe(true);
+
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await expect.poll(() => pagerRecord(page)).toMatchObject({ current: 5 });
+});
+
+test('a mouse drag swipes; a short one springs back; the first slide stops a drag back', async ({
+  page,
+}) => {
+  await openPager(page);
+  await mouseDrag(page, -150);
+  await expect.poll(() => pagerRecord(page)).toMatchObject({ current: 1 });
+  await mouseDrag(page, -30);
+  await mouseDrag(page, 150);
+  await expect.poll(() => pagerRecord(page)).toMatchObject({ current: 0 });
+  // Dragged back from the first slide: no wrap to the last, so one step on reaches 1.
+  await mouseDrag(page, 150);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => pagerRecord(page)).toMatchObject({ current: 1 });
+});
+
+test('a zoomed picture pans under the drag instead of swiping; zoomed out, the drag swipes again', async ({
+  page,
+}) => {
+  const nodes = await openPager(page);
+  const picture = page.locator(`img[src="${fullSize(nodes[0]!.node.image.src)}"]`);
+  await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+  const { width, height } = page.viewportSize()!;
+  const pictureX = async () => (await picture.boundingBox())!.x;
+
+  await page.mouse.dblclick(width / 2, height / 2);
+  await expect.poll(() => pagerRecord(page)).toMatchObject({ swipeLocked: true });
+  expect((await picture.boundingBox())!.width).toBeGreaterThan(width * 1.5);
+  const zoomedX = await pictureX();
+  await mouseDrag(page, -150);
+  await expect.poll(pictureX).toBeLessThan(zoomedX - 50);
+
+  await page.mouse.dblclick(width / 2, height / 2);
+  await expect.poll(() => pagerRecord(page)).toMatchObject({ swipeLocked: false });
+  expect((await picture.boundingBox())!.width).toBeLessThan(width);
+  await mouseDrag(page, -150);
+  // One slide on: the drag while zoomed did not swipe.
+  await expect.poll(() => pagerRecord(page)).toMatchObject({ current: 1 });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger swipe pages', async ({ page }) => {
+    await openPager(page);
+    const { height } = page.viewportSize()!;
+    const touch = await page.context().newCDPSession(page);
+    const y = height / 2;
+    const at = (x: number) => [{ x, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (const x of [270, 230, 190, 150])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => pagerRecord(page)).toMatchObject({ current: 1 });
+  });
+});
+
+test('the close button goes back to the feed', async ({ page }) => {
+  const nodes = await openPager(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: nodes[0]!.node.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+});
