@@ -54,7 +54,7 @@ const inspected = () =>
 
 test('the picture is fetched and saved as a download named after the item', async () => {
   await expect(saveToGallery(src, '72001')).resolves.toEqual({ status: 'saved' });
-  expect(fetchMock).toHaveBeenCalledWith(src);
+  expect(fetchMock).toHaveBeenCalledWith(src, { cache: 'no-store' });
   expect(createObjectURL).toHaveBeenCalledWith(picture);
   expect(clicked).toEqual([
     {

@@ -39,7 +39,9 @@ export function downloadFile(blob: Blob, fileName: string): void {
 export async function saveToGallery(url: string, name: string): Promise<GallerySave> {
   let blob: Blob;
   try {
-    const response = await fetch(url);
+    // Past the browser cache: the feed's image left a copy there fetched without
+    // CORS, which a server that does not vary on Origin lets this request reuse.
+    const response = await fetch(url, { cache: 'no-store' });
     if (!response.ok) throw new Error(`the picture answered ${response.status}`);
     blob = await response.blob();
   } catch (error) {
