@@ -3,7 +3,16 @@ import { contentServer, expect, storeValue, test } from './fixtures';
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
 
-type Reply = { nodes: { node: { nid: number | string; title: string; image: { src: string } } }[] };
+type Reply = {
+  nodes: {
+    node: {
+      nid: number | string;
+      title: string;
+      image: { src: string };
+      likes_count: string | number;
+    };
+  }[];
+};
 
 const feedPaths = async (page: import('@playwright/test').Page) =>
   (await contentServer.requestsOf(page))
@@ -112,7 +121,7 @@ test('Save under a card likes the picture: toast, raised count, the like request
   await page.goto('/');
   await page.clock.runFor(200);
   const { node } = ((await contentServer.reply(LATEST)) as Reply).nodes[0]!;
-  const count = Number((node as { likes_count: string | number }).likes_count);
+  const count = Number(node.likes_count);
   const save = page.getByRole('button', { name: `+${count} Save` }).first();
   await expect(save).toBeVisible();
 
