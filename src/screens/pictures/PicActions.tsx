@@ -31,7 +31,7 @@ type State = {
 };
 
 type BranchSteps = {
-  /** Android asks for the storage-write permission before it saves or shares. */
+  /** Only Android has a storage-write permission to ask for. */
   asksStoragePermission: boolean;
   savedToast: string;
   logsGalleryFailure: boolean;
