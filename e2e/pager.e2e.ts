@@ -123,3 +123,14 @@ test('the close button goes back to the feed', async ({ page }) => {
   await expect(page.getByRole('button', { name: nodes[0]!.node.title })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
 });
+
+test('a card further down opens the pager at its own picture', async ({ page }) => {
+  await page.goto('/');
+  const { nodes } = (await contentServer.reply(LATEST)) as Reply;
+  const third = nodes[2]!.node;
+  const card = page.getByRole('button', { name: third.title });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect.poll(() => pagerRecord(page)).toMatchObject({ current: 2, built: [0, 1, 2, 3, 4] });
+  await expect(page.locator(`img[src="${fullSize(third.image.src)}"]`)).toBeInViewport();
+});

@@ -55,11 +55,13 @@ export function sendJson(
 
 /** The web build runs on another port and sends likes with credentials, so echo the origin. */
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  // Every reply varies by origin, also one asked for without it (an <img>): else
+  // the browser reuses that cached copy for a later CORS fetch, which then fails.
+  res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
   if (!origin) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Credentials', 'true');
-  res.setHeader('Vary', 'Origin');
 }
 
 export function sendPreflight(res: ServerResponse, methods: string): void {
