@@ -54,7 +54,7 @@ describe('test hooks switched on', () => {
 
   it('records requests with their method, path, headers and body', async () => {
     await fetch(`${server.url}api/v1/hairstyles.json?women_tid=815&page=1`, {
-      headers: { Origin: 'http://127.0.0.1:8081' },
+      headers: { Origin: 'http://127.0.0.1:8081', 'User-Agent': 'test-a' },
     });
     const body = 'flag_name=like&entity_id=72339&action=flag&skip_permission_check=1';
     const liked = await fetch(`${server.url}api/flag/flag`, {
@@ -77,14 +77,18 @@ describe('test hooks switched on', () => {
         {
           method: 'GET',
           path: '/api/v1/hairstyles.json?women_tid=815&page=1',
-          headers: { origin: 'http://127.0.0.1:8081' },
+          headers: { origin: 'http://127.0.0.1:8081', 'user-agent': 'test-a' },
           body: undefined,
           status: 200,
         },
         {
           method: 'POST',
           path: '/api/flag/flag',
-          headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'a=b' },
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            cookie: 'a=b',
+            'user-agent': 'node',
+          },
           body,
           status: 200,
         },
