@@ -134,3 +134,18 @@ test('a card further down opens the pager at its own picture', async ({ page }) 
   await expect.poll(() => pagerRecord(page)).toMatchObject({ current: 2, built: [0, 1, 2, 3, 4] });
   await expect(page.locator(`img[src="${fullSize(third.image.src)}"]`)).toBeInViewport();
 });
+
+test('a like in the pager shows on the card after closing it', async ({ page }) => {
+  const nodes = await openPager(page);
+  const count = Number((nodes[0]!.node as { likes_count?: string | number }).likes_count);
+  await page
+    .getByRole('button', { name: `+${count} Save` })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: `+${count + 1} Save` })).toBeDisabled();
+  await page.getByRole('button', { name: 'Close' }).click();
+  const card = page.getByRole('button', { name: nodes[0]!.node.title });
+  await expect(card).toBeVisible();
+  // The card's own bar shows the raised count, with its Save button still active.
+  await expect(page.getByRole('button', { name: `+${count + 1} Save` }).first()).toBeEnabled();
+});

@@ -25,7 +25,8 @@ import { BackButton } from '../../ui/BackButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { PicItem } from './PicItem';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'>;
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'> &
+  Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>>;
 
 export type PicListProps = {
   navigation: Navigation;
@@ -50,6 +51,8 @@ type State = {
   API: string;
   /** A first reload has ended, so an empty list means there is nothing to show. */
   settled: boolean;
+  /** Counts returns to the screen: the cards are drawn again, with the like counts raised meanwhile. */
+  drawn: number;
 };
 
 const DEFAULT_TITLE = 'Quotes';
@@ -91,6 +94,7 @@ export class PicList extends Component<PicListProps, State> {
   private requestUnderWay = false;
   /** The server sent an empty page: there is nothing after it until the next reload. */
   private atEnd = false;
+  private stopListening?: () => void;
 
   constructor(props: PicListProps) {
     super(props);
@@ -103,6 +107,7 @@ export class PicList extends Component<PicListProps, State> {
       page: 0,
       API: this.source.API,
       settled: false,
+      drawn: 0,
     };
   }
 
@@ -113,11 +118,16 @@ export class PicList extends Component<PicListProps, State> {
     else this.dataReload();
     trackScreen('PicList');
     addPoints(1);
+    // Back from the pager, a like there shows on its card.
+    this.stopListening = this.props.navigation.addListener?.('focus', () =>
+      this.setState((s) => ({ drawn: s.drawn + 1 })),
+    );
   }
 
   componentWillUnmount() {
     this.mounted = false;
     clearTimeout(this.firstLoad);
+    this.stopListening?.();
   }
 
   private isCurrent(generation: number): () => boolean {
@@ -204,7 +214,7 @@ export class PicList extends Component<PicListProps, State> {
         )}
         <FlashList
           data={quotes}
-          extraData={quotes}
+          extraData={this.state.drawn}
           renderItem={this.renderItem}
           keyExtractor={cardKey}
           onEndReached={this.onScrollHandler}
