@@ -62,7 +62,9 @@ test.describe(() => {
       for (let i = 0; i < 40 && !(await pages()).includes(`${LATEST}&page=${n}`); i++)
         await page.mouse.wheel(0, 1500);
       const reply = (await contentServer.reply(`${LATEST}&page=${n}`)) as Reply;
-      await expect(page.getByRole('button', { name: reply.nodes[0]!.node.title })).toBeAttached();
+      // Some card of the new page is drawn; which ones depends on how far the wheel went.
+      const anyOfPage = reply.nodes.map(({ node }) => `img[src="${node.image.src}"]`).join(', ');
+      await expect(page.locator(anyOfPage).first()).toBeAttached();
     }
     expect(await pages()).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
   });

@@ -17,6 +17,14 @@ async function main() {
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await page.goto(web.url);
+    const picture = page.locator('img[src*="/hairstyles/"]').first();
+    await picture.waitFor();
+    await page.waitForTimeout(400); // let the first pictures fade in
+    await page.screenshot({ path: join(projectRoot, 'docs', 'feed.png') });
+    await picture.click();
+    await page.getByRole('button', { name: 'Download' }).waitFor();
+    await page.screenshot({ path: join(projectRoot, 'docs', 'pager.png') });
+    await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('tab', { name: 'Styles' }).click();
     await page.getByRole('heading', { name: 'Styles' }).waitFor();
     await page.screenshot({ path: join(projectRoot, 'docs', 'styles.png') });
