@@ -154,3 +154,29 @@ test('Save under a card likes the picture: toast, raised count, the like request
   await page.clock.runFor(3000);
   await expect.poll(() => storeValue(page, 'points')).toBe('3');
 });
+
+test('Download saves the picture as a file; Share offers the picture with the store link', async ({
+  page,
+}) => {
+  // No Web Share here, whatever this browser build offers: the app's own panel shows.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined });
+  });
+  await page.goto('/');
+  const { node } = ((await contentServer.reply(LATEST)) as Reply).nodes[0]!;
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download' }).first().click();
+  expect((await download).suggestedFilename()).toBe(`tressora-${node.nid}.jpg`);
+  await expect(
+    page.getByText('Design saved to device. Please use app for high resolution image.'),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Share' }).first().click();
+  const panel = page.getByRole('dialog', { name: 'Share' });
+  await expect(panel).toBeVisible();
+  await expect(panel).toContainText('Download app for full resolution image. App link:');
+  await expect(panel).toContainText('https://play.google.com/store/apps/details?id=app.tressora');
+  await expect(panel.getByRole('button', { name: 'Save picture' })).toBeVisible();
+  await panel.getByRole('button', { name: 'Close' }).click();
+  await expect(panel).toBeHidden();
+});
