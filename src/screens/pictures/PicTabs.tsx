@@ -22,6 +22,22 @@ function heading(glyph: string, label: string) {
   };
 }
 
+// Each label begins with two spaces, which set it off from its glyph.
+const feeds = [
+  {
+    name: 'Latest',
+    heading: heading('ios-quote', '  Latest'),
+    label: 'Latest',
+    quotesType: 'latest',
+  },
+  {
+    name: 'PopularFeed',
+    heading: heading('ios-flame', '  Popular'),
+    label: 'Popular',
+    quotesType: 'popular',
+  },
+] as const;
+
 type Props = BottomTabScreenProps<HomeTabsParams, 'Pictures'>;
 
 /**
@@ -41,24 +57,17 @@ export function PicTabs({ navigation }: Props) {
         tabBarShowIcon: false,
       }}
     >
-      <TopTabs.Screen
-        name="Latest"
-        options={{
-          tabBarLabel: heading('ios-quote', '  Latest'),
-          tabBarAccessibilityLabel: 'Latest',
-        }}
-      >
-        {() => <PicList navigation={navigation} fromTabs quotesType="latest" showHeader={false} />}
-      </TopTabs.Screen>
-      <TopTabs.Screen
-        name="PopularFeed"
-        options={{
-          tabBarLabel: heading('ios-flame', '  Popular'),
-          tabBarAccessibilityLabel: 'Popular',
-        }}
-      >
-        {() => <PicList navigation={navigation} fromTabs quotesType="popular" showHeader={false} />}
-      </TopTabs.Screen>
+      {feeds.map(({ name, heading: Heading, label, quotesType }) => (
+        <TopTabs.Screen
+          key={name}
+          name={name}
+          options={{ tabBarLabel: Heading, tabBarAccessibilityLabel: label }}
+        >
+          {() => (
+            <PicList navigation={navigation} fromTabs quotesType={quotesType} showHeader={false} />
+          )}
+        </TopTabs.Screen>
+      ))}
     </TopTabs.Navigator>
   );
 }
