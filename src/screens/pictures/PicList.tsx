@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Component } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,11 +13,11 @@ import {
   type Picture,
 } from '../../data/feeds';
 import type { NodeId } from '../../data/records';
+import { loadList } from '../../data/server';
 import { writeJson } from '../../data/store';
 import { addPoints } from '../../engagement/points';
 import { ShareAppButton } from '../../engagement/ShareAppButton';
 import { trackScreen } from '../../platform/analytics';
-import { loadList } from '../../data/server';
 import { FeedRefreshControl } from '../../platform/refresh';
 import { MenuButton } from '../../shell/MenuButton';
 import type { StackParams } from '../../shell/routes';
