@@ -1,14 +1,21 @@
-import { ShareAppButton } from '../../engagement/ShareAppButton';
-import { MenuButton } from '../../shell/MenuButton';
-import { Placeholder } from '../../ui/Placeholder';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
-export function CatalogScreen() {
+import { trackScreen } from '../../platform/analytics';
+import type { HomeTabsParams } from '../../shell/routes';
+import { CategoryList } from './CategoryList';
+
+/** The Styles tab: the catalog of picture styles. */
+export function CatalogScreen({ navigation }: BottomTabScreenProps<HomeTabsParams, 'Catalog'>) {
+  // Runs after the list has recorded its own name: the tab's name comes second.
+  useEffect(() => trackScreen('Catalog'), []);
   return (
-    <Placeholder
-      title="Styles"
-      headerLeft={<MenuButton />}
-      headerRight={<ShareAppButton />}
-      text="The style catalog will appear here."
+    <CategoryList
+      navigation={navigation}
+      fromTabs
+      showHeader
+      headerTitle="Styles"
+      categoryType="pic"
     />
   );
 }

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Component } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
 import {
@@ -16,13 +16,11 @@ import type { NodeId } from '../../data/records';
 import { loadList } from '../../data/server';
 import { writeJson } from '../../data/store';
 import { addPoints } from '../../engagement/points';
-import { ShareAppButton } from '../../engagement/ShareAppButton';
 import { trackScreen } from '../../platform/analytics';
 import { FeedRefreshControl } from '../../platform/refresh';
-import { MenuButton } from '../../shell/MenuButton';
+import { ListHeader } from '../../shell/ListHeader';
 import type { StackParams } from '../../shell/routes';
-import { BackButton } from '../../ui/BackButton';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { LoadingFooter } from '../../ui/LoadingFooter';
 import { PicItem } from './PicItem';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'> &
@@ -200,16 +198,10 @@ export class PicList extends Component<PicListProps, State> {
     return (
       <View style={styles.screen}>
         {showHeader && (
-          <ScreenHeader
+          <ListHeader
             title={viewTitle}
-            left={
-              needBack ? (
-                <BackButton onPress={() => this.props.navigation.goBack()} />
-              ) : (
-                <MenuButton />
-              )
-            }
-            right={<ShareAppButton />}
+            needBack={needBack}
+            onBack={() => this.props.navigation.goBack()}
           />
         )}
         <FlashList
@@ -232,14 +224,6 @@ function cardKey(_item: Picture, index: number): string {
   return String(index);
 }
 
-function LoadingFooter() {
-  return (
-    <View style={styles.footer}>
-      <ActivityIndicator size="large" color={palette.textRed} accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
 function EmptyFeed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.empty}>
@@ -258,7 +242,6 @@ function EmptyFeed({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F5F7' },
-  footer: { paddingVertical: 24, alignItems: 'center' },
   empty: { paddingTop: 80, paddingHorizontal: 24, alignItems: 'center' },
   emptyText: { fontSize: 16, color: palette.blackCoral, textAlign: 'center' },
   retry: {

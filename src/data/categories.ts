@@ -1,0 +1,46 @@
+import { config } from '../config';
+import type { CategoryNode, ListElement } from './records';
+import type { StoreKey } from './storeKeys';
+
+export type Category = ListElement<CategoryNode>;
+
+/** Where a category list comes from, where its last reply is kept and the name it is recorded under. */
+export type CategorySource = { API: string; cacheKey: StoreKey; screenName: string };
+
+const sources: ReadonlyMap<string, CategorySource> = new Map([
+  [
+    'pic',
+    { API: config.API_PIC_CATEGORY, cacheKey: 'category_pic', screenName: 'Catalog: Pictures' },
+  ],
+]);
+
+/** The source of a category type; the text-quote types have none yet. */
+export function categorySource(categoryType: string): CategorySource | undefined {
+  return sources.get(categoryType);
+}
+
+function isCategory(element: unknown): element is Category {
+  if (typeof element !== 'object' || element === null) return false;
+  const node = (element as { node?: unknown }).node;
+  return typeof node === 'object' && node !== null && !Array.isArray(node);
+}
+
+/**
+ * The rows of a category reply, in order; `undefined` when it has no `nodes`
+ * list. An element without a `node` record has nothing to draw and is left out.
+ */
+export function categoryElements(reply: unknown): Category[] | undefined {
+  const nodes = (reply as { nodes?: unknown } | null)?.nodes;
+  if (!Array.isArray(nodes)) return undefined;
+  return nodes.filter(isCategory);
+}
+
+/** A row's text, when the record holds one worth showing. */
+export function shownText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The list key of a row: its title followed by its position, so equal titles stay apart. */
+export function categoryKey(item: Category, index: number): string {
+  return `${shownText(item.node.title) ?? ''}${index}`;
+}

@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { Component } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../config';
+import { shownText, type Category } from '../../data/categories';
+import { Icon } from '../../ui/Icon';
+
+type Props = {
+  item: Category;
+  itemIndex: number;
+  onQuoteDetail: (index: number) => void;
+};
+
+/** One catalog row: thumbnail, author over title, and a forward arrow, 14 : 80 : 6. */
+export class CategoryItem extends Component<Props> {
+  onPress = () => this.props.onQuoteDetail(this.props.itemIndex);
+
+  render() {
+    const { node } = this.props.item;
+    const title = shownText(node.title);
+    const author = shownText(node.author);
+    const src = shownText(node.image?.src);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title ?? 'Style'}
+        onPress={this.onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.thumbnailCell}>
+          {src !== undefined ? (
+            <Image
+              source={{ uri: src }}
+              style={styles.thumbnail}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              recyclingKey={src}
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.thumbnail} />
+          )}
+        </View>
+        <View style={styles.texts}>
+          {author !== undefined && (
+            <Text style={styles.author} numberOfLines={1}>
+              {author}
+            </Text>
+          )}
+          {title !== undefined && (
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+          )}
+        </View>
+        <View style={styles.arrow}>
+          <Icon glyph="ios-arrow-forward" size={20} color={palette.shadowBlue} />
+        </View>
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    backgroundColor: '#fff',
+    borderBottomColor: palette.lightGray,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  pressed: { backgroundColor: '#F4F5F7' },
+  thumbnailCell: { flex: 14 },
+  thumbnail: { width: '100%', aspectRatio: 1, borderRadius: 6, backgroundColor: palette.lightGray },
+  texts: { flex: 80, paddingHorizontal: 12, alignItems: 'flex-start' },
+  author: { fontSize: 13, color: palette.gray, textAlign: 'left' },
+  title: { fontSize: 16, fontWeight: '600', color: palette.blackCoral, textAlign: 'left' },
+  arrow: { flex: 6, alignItems: 'flex-end' },
+});

@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { config } from '../../config';
+import { categoryKey } from '../../data/categories';
+import { addPoints } from '../../engagement/points';
+import { trackScreen } from '../../platform/analytics';
+import { log, logError } from '../../platform/log';
+import { fakeServer } from '../../testing/fakeServer';
+import { resetStore, storedValue } from '../../testing/memoryStore';
+import { settle } from '../../testing/settle';
+import { CatalogScreen } from './CatalogScreen';
+import { CategoryList, type CategoryListProps } from './CategoryList';
+
+jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
+jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
+jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+jest.mock('../../shell/MenuButton', () => {
+  const { Text } = require('react-native');
+  return { MenuButton: () => <Text>Menu</Text> };
+});
+
+const CATALOG = config.API_PIC_CATEGORY;
+
+function catalog(...titles: string[]) {
+  return {
+    nodes: titles.map((title, i) => ({
+      node: { title, tid: 800 + i, image: { src: `http://pics/cat-${i}.jpg` }, author: '' },
+    })),
+  };
+}
+
+const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+let server: ReturnType<typeof fakeServer>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = fakeServer();
+  navigation.navigate.mockClear();
+  jest.mocked(addPoints).mockClear();
+  jest.mocked(trackScreen).mockClear();
+  jest.mocked(log).mockClear();
+  jest.mocked(logError).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const styles = { fromTabs: true, showHeader: true, headerTitle: 'Styles', categoryType: 'pic' };
+
+async function show(props: Partial<CategoryListProps> = styles) {
+  const ref = createRef<CategoryList>();
+  const view = render(<CategoryList ref={ref} navigation={navigation} {...props} />);
+  await landed();
+  const list = () => ref.current!;
+  return { ...view, list, titles: () => list().state.quotes.map((q) => q.node.title) };
+}
+
+async function landed(step: () => void = () => {}) {
+  await act(async () => {
+    step();
+    await settle();
+  });
+}
+
+describe('cache first, then the server', () => {
+  test('nothing cached: fetched at once and again after 5000 ms, both replies stored, two points', async () => {
+    resetStore();
+    const { list, titles } = await show();
+    expect(server.seen).toEqual([CATALOG]);
+    expect(list().state.loading).toBe(true);
+
+    const first = catalog('Braids', 'Bob');
+    await landed(() => server.answer(CATALOG, first));
+    expect(titles()).toEqual(['Braids', 'Bob']);
+    expect(list().state.loading).toBe(false);
+    expect(JSON.parse(storedValue('category_pic')!)).toEqual(first);
+
+    await landed(() => jest.advanceTimersByTime(4999));
+    expect(server.seen).toHaveLength(1);
+    expect(addPoints).not.toHaveBeenCalled();
+    await landed(() => jest.advanceTimersByTime(1));
+    expect(server.seen).toEqual([CATALOG, CATALOG]);
+    expect(addPoints).toHaveBeenCalledTimes(2);
+    expect(addPoints).toHaveBeenCalledWith(1);
+
+    const second = { ...catalog('Updo'), extra: 'kept' };
+    await landed(() => server.answer(CATALOG, second));
+    expect(titles()).toEqual(['Updo']);
+    expect(JSON.parse(storedValue('category_pic')!)).toEqual(second);
+  });
+
+  test('a cached catalog shows before any reply and is replaced after 5000 ms', async () => {
+    resetStore({ category_pic: JSON.stringify(catalog('Cached one', 'Cached two')) });
+    const { list, titles } = await show();
+    expect(server.seen).toEqual([]);
+    expect(titles()).toEqual(['Cached one', 'Cached two']);
+    expect(list().state.loading).toBe(false);
+    expect(screen.getByRole('button', { name: 'Cached two' })).toBeTruthy();
+
+    await landed(() => jest.advanceTimersByTime(5000));
+    expect(server.seen).toEqual([CATALOG]);
+    // The rows stay on screen while the reload runs.
+    expect(titles()).toEqual(['Cached one', 'Cached two']);
+    await landed(() => server.answer(CATALOG, catalog('Fresh')));
+    expect(titles()).toEqual(['Fresh']);
+    expect(addPoints).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['text that is not JSON', '{"nodes": [', 'category_pic is unreadable:'],
+    ['JSON without a list', '42', 'category_pic holds no list'],
+  ])(
+    'a cache holding %s is logged; the list stays empty and loading until the 5000 ms reload',
+    async (_n, cached, logged) => {
+      resetStore({ category_pic: cached });
+      const { list, titles } = await show();
+      expect(log).toHaveBeenCalledWith(
+        logged,
+        ...(logged.endsWith(':') ? [expect.any(Error)] : []),
+      );
+      expect(server.seen).toEqual([]);
+      expect(list().state).toMatchObject({ loading: true, quotes: [] });
+
+      await landed(() => jest.advanceTimersByTime(5000));
+      await landed(() => server.answer(CATALOG, catalog('Braids')));
+      expect(titles()).toEqual(['Braids']);
+      expect(list().state.loading).toBe(false);
+    },
+  );
+
+  test.each([
+    ['the server unreachable', () => server.fail(CATALOG)],
+    ['a reply that is not JSON', () => server.answer(CATALOG, '<html>', 502)],
+    ['a reply without nodes', () => server.answer(CATALOG, { message: 'busy' }, 503)],
+  ])(
+    'pull-to-refresh with %s keeps the rows and the cache, clears loading, logs an error',
+    async (_n, failIt) => {
+      const cached = JSON.stringify(catalog('Braids', 'Bob'));
+      resetStore({ category_pic: cached });
+      const { list, titles, UNSAFE_getByProps } = await show();
+      const refresh = UNSAFE_getByProps({ onRefresh: list().onPullToRefresh });
+
+      await landed(() => refresh.props.onRefresh());
+      expect(list().state.refreshing).toBe(true);
+      expect(titles()).toEqual(['Braids', 'Bob']);
+      await landed(failIt);
+      expect(titles()).toEqual(['Braids', 'Bob']);
+      expect(list().state).toMatchObject({ loading: false, refreshing: false });
+      expect(storedValue('category_pic')).toBe(cached);
+      expect(logError).toHaveBeenCalled();
+    },
+  );
+
+  test('a screen closed before its replies and its 5000 ms step is left alone', async () => {
+    resetStore();
+    const { unmount } = await show();
+    unmount();
+    await landed(() => server.answer(CATALOG, catalog('Late')));
+    await landed(() => jest.advanceTimersByTime(5000));
+    expect(server.seen).toEqual([CATALOG]);
+    expect(addPoints).not.toHaveBeenCalled();
+    expect(storedValue('category_pic')).toBeUndefined();
+  });
+});
+
+describe('rows', () => {
+  test.each([
+    ['', 'Braids'],
+    ['Anna K.', 'Anna K.Braids'],
+  ])('author %j: the row reads %j, author first', async (author, text) => {
+    const reply = catalog('Braids');
+    reply.nodes[0]!.node.author = author;
+    resetStore({ category_pic: JSON.stringify(reply) });
+    await show();
+    expect(screen.getByRole('button', { name: 'Braids' })).toHaveTextContent(
+      new RegExp(`^${text}`),
+    );
+  });
+
+  test('a row opens its category feed with its title and tid unchanged, and a back arrow', async () => {
+    const reply = catalog('Braids', 'Bob', 'Pixie');
+    reply.nodes[2]!.node.tid = '815' as unknown as number;
+    resetStore({ category_pic: JSON.stringify(reply) });
+    const { list } = await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Braids' }));
+    list().onQuoteDetail(2);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['PicList', { quotesType: 'category', viewTitle: 'Braids', tid: 800, needBack: true }],
+      ['PicList', { quotesType: 'category', viewTitle: 'Pixie', tid: '815', needBack: true }],
+    ]);
+  });
+
+  test('equal titles get distinct keys: the title and the position', () => {
+    const [a, b] = catalog('Bob', 'Bob').nodes;
+    expect([categoryKey(a!, 0), categoryKey(b!, 1)]).toEqual(['Bob0', 'Bob1']);
+  });
+
+  test('elements without a record are left out, the rest are drawn', async () => {
+    resetStore({
+      category_pic: JSON.stringify({ nodes: [null, { node: 'x' }, ...catalog('Bob').nodes] }),
+    });
+    const { titles } = await show();
+    expect(titles()).toEqual(['Bob']);
+  });
+
+  test('the end of the list loads nothing, once per fling', async () => {
+    resetStore({ category_pic: JSON.stringify(catalog('Bob')) });
+    const { list } = await show();
+    const setState = jest.spyOn(list(), 'setState');
+    list().onMomentumScrollBegin();
+    await landed(() => list().onScrollHandler());
+    await landed(() => list().onScrollHandler());
+    expect(setState).toHaveBeenCalledTimes(2); // loading on, then off: the second signal did nothing
+    list().onMomentumScrollBegin();
+    await landed(() => list().onScrollHandler());
+    expect(setState).toHaveBeenCalledTimes(4);
+    expect(list().state.loading).toBe(false);
+    expect(server.seen).toEqual([]);
+  });
+});
+
+describe('header and the Styles tab', () => {
+  test('the Styles tab: menu button, "Styles", the gift button; records its list, then itself', async () => {
+    resetStore();
+    render(<CatalogScreen navigation={navigation as never} route={{} as never} />);
+    await landed();
+    expect(screen.getByRole('header')).toHaveTextContent('Styles');
+    expect(screen.getByText('Menu')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share the app' })).toBeTruthy();
+    expect(jest.mocked(trackScreen).mock.calls).toEqual([['Catalog: Pictures'], ['Catalog']]);
+  });
+
+  test('defaults and a back arrow: "Latest", no header unless asked; an unknown type fetches nothing', async () => {
+    resetStore();
+    const { unmount } = await show({ categoryType: 'author' });
+    expect(screen.queryByRole('header')).toBeNull();
+    await landed(() => jest.advanceTimersByTime(5000));
+    expect(server.seen).toEqual([]);
+    unmount();
+
+    render(<CategoryList navigation={navigation} showHeader needBack />);
+    expect(screen.getByRole('header')).toHaveTextContent('Latest');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,188 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  categoryElements,
+  categoryKey,
+  categorySource,
+  type Category,
+  type CategorySource,
+} from '../../data/categories';
+import { loadList } from '../../data/server';
+import { readJson, writeJson } from '../../data/store';
+import { addPoints } from '../../engagement/points';
+import { trackScreen } from '../../platform/analytics';
+import { log } from '../../platform/log';
+import { FeedRefreshControl } from '../../platform/refresh';
+import { ListHeader } from '../../shell/ListHeader';
+import { LoadingFooter } from '../../ui/LoadingFooter';
+import { CategoryItem } from './CategoryItem';
+
+export type CategoryListProps = {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'>;
+  fromTabs?: boolean;
+  categoryType?: string;
+  headerTitle?: string;
+  needBack?: boolean;
+  showHeader?: boolean;
+};
+
+type State = {
+  categoryType: string;
+  viewTitle: string;
+  needBack: boolean;
+  showHeader: boolean;
+  loading: boolean;
+  quotes: Category[];
+  /** A pull-to-refresh is under way: its indicator shows until the reply or the failure. */
+  refreshing: boolean;
+};
+
+/** The cached catalog comes back five seconds after the screen opens, fresh from the server. */
+export const CATALOG_RELOAD_MS = 5000;
+
+/**
+ * A list of style categories: the cached list first, the server's a few seconds
+ * later. A tap on a row opens that category's pictures.
+ */
+export class CategoryList extends Component<CategoryListProps, State> {
+  private mounted = false;
+  private source?: CategorySource;
+  private reloadTimer?: ReturnType<typeof setTimeout>;
+  private onEndReachedCalledDuringMomentum = false;
+
+  constructor(props: CategoryListProps) {
+    super(props);
+    const categoryType = props.categoryType ?? '';
+    this.source = categorySource(categoryType);
+    this.state = {
+      categoryType,
+      viewTitle: props.headerTitle ?? 'Latest',
+      needBack: props.needBack ?? false,
+      showHeader: props.showHeader ?? false,
+      loading: true,
+      quotes: [],
+      refreshing: false,
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    const source = this.source;
+    if (source) {
+      readJson(source.cacheKey).then(this.showCached, (e: unknown) =>
+        log(`${source.cacheKey} is unreadable:`, e),
+      );
+      trackScreen(source.screenName);
+    }
+    this.reloadTimer = setTimeout(() => {
+      this.dataReload();
+      addPoints(1);
+      addPoints(1);
+    }, CATALOG_RELOAD_MS);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    clearTimeout(this.reloadTimer);
+  }
+
+  private showCached = (cached: unknown) => {
+    if (!this.mounted) return;
+    if (cached === undefined) {
+      this.dataReload();
+      return;
+    }
+    const rows = categoryElements(cached);
+    // A cache without a list is as good as none; the timed reload fills the screen.
+    if (!rows) log(`${this.source?.cacheKey} holds no list`);
+    else this.setState({ quotes: rows, loading: false });
+  };
+
+  dataReload = () => {
+    const source = this.source;
+    if (!source) return;
+    loadList(source.API, () => this.mounted, {
+      reply: (reply) => {
+        const rows = categoryElements(reply);
+        if (!rows) throw new Error('the catalog reply has no nodes list');
+        this.setState({ quotes: rows, loading: false, refreshing: false });
+        writeJson(source.cacheKey, reply);
+      },
+      failure: () => this.setState({ loading: false, refreshing: false }),
+    });
+  };
+
+  onPullToRefresh = () => {
+    if (!this.source) return;
+    this.setState({ refreshing: true });
+    this.dataReload();
+  };
+
+  onScrollHandler = () => {
+    if (this.onEndReachedCalledDuringMomentum || this.state.loading) return;
+    this.setState({ loading: true });
+    this.addRecords();
+    this.onEndReachedCalledDuringMomentum = true;
+  };
+
+  /** The catalog comes in one piece: the end of the list has nothing more to load. */
+  addRecords = () => {
+    this.setState({ loading: false });
+  };
+
+  onMomentumScrollBegin = () => {
+    this.onEndReachedCalledDuringMomentum = false;
+  };
+
+  onQuoteDetail = (index: number) => {
+    const row = this.state.quotes[index];
+    if (!row) return;
+    this.props.navigation.navigate('PicList', {
+      quotesType: 'category',
+      viewTitle: row.node.title,
+      tid: row.node.tid,
+      needBack: true,
+    });
+  };
+
+  renderItem: ListRenderItem<Category> = ({ item, index }) => (
+    <CategoryItem item={item} itemIndex={index} onQuoteDetail={this.onQuoteDetail} />
+  );
+
+  render() {
+    const { showHeader, viewTitle, needBack, loading, refreshing, quotes } = this.state;
+    return (
+      <View style={styles.screen}>
+        {showHeader && (
+          <ListHeader
+            title={viewTitle}
+            needBack={needBack}
+            onBack={() => this.props.navigation.goBack()}
+          />
+        )}
+        <FlashList
+          data={quotes}
+          renderItem={this.renderItem}
+          keyExtractor={categoryKey}
+          onEndReached={this.onScrollHandler}
+          onMomentumScrollBegin={this.onMomentumScrollBegin}
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <FeedRefreshControl
+              refreshing={loading || refreshing}
+              onRefresh={this.onPullToRefresh}
+            />
+          }
+          ListFooterComponent={loading ? LoadingFooter : null}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { palette } from '../config';
+
+/** The spinner under a list while it loads. */
+export function LoadingFooter() {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator size="large" color={palette.textRed} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: 24, alignItems: 'center' },
+});
