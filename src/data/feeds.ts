@@ -42,7 +42,8 @@ export function pagePath(API: string, n: number): string {
   return `${API}&page=${n}`;
 }
 
-function isPicture(element: unknown): element is Picture {
+/** Whether a list element can be drawn as a picture card: a record with a text picture address. */
+export function isPicture(element: unknown): element is Picture {
   if (typeof element !== 'object' || element === null) return false;
   const node = (element as { node?: unknown }).node;
   if (typeof node !== 'object' || node === null) return false;

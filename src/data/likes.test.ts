@@ -1,7 +1,7 @@
 import { logError } from '../platform/log';
 import { failKey, journal, resetStore, storedValue } from '../testing/memoryStore';
 import { settle } from '../testing/settle';
-import { likeQuote, saveBookmark } from './likes';
+import { likeQuote, readLikedPictures, saveBookmark } from './likes';
 import type { ListElement, PictureNode } from './records';
 
 jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
@@ -138,5 +138,55 @@ describe('likeQuote', () => {
     await settle();
     expect(storedNids()).toEqual([72001]);
     expect(logError).toHaveBeenCalledWith('like request:', expect.any(TypeError));
+  });
+});
+
+describe('readLikedPictures', () => {
+  const other = (nid: number, object_type: string) => ({
+    node: { ...picture(nid).node, object_type },
+  });
+
+  test.each<[string, string | undefined, (string | number)[] | undefined]>([
+    ['no list', undefined, undefined],
+    ['an empty list', '[]', []],
+    ['text that is not JSON', '[{"node":', undefined],
+    ['a number', '42', undefined],
+    ['an object', '{"node": {}}', undefined],
+    [
+      'three, the first and third of them pictures',
+      JSON.stringify([picture(1), other(2, 'text_quote'), picture(3)]),
+      [1, 3],
+    ],
+    [
+      'a type differing only in case',
+      JSON.stringify([other(1, 'Hairstyle_men'), other(2, 'HAIRSTYLE_MEN'), picture(3)]),
+      [3],
+    ],
+    ['only other kinds', JSON.stringify([other(1, 'text_quote')]), []],
+    ['one element without a record', JSON.stringify([picture(1), { title: 'x' }]), undefined],
+    ['one element that is not an object', JSON.stringify([picture(1), null]), undefined],
+    [
+      'a picture that cannot be drawn',
+      JSON.stringify([{ node: { nid: 9, object_type: 'hairstyle_men' } }, picture(2)]),
+      [2],
+    ],
+  ])('%s', async (_name, stored, nids) => {
+    resetStore(stored === undefined ? {} : { bookmarks: stored });
+    const liked = await readLikedPictures();
+    expect(liked?.map((e) => e.node.nid)).toEqual(nids);
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  test('a store failure reads as no list, quietly', async () => {
+    resetStore({ bookmarks: JSON.stringify([picture(1)]) });
+    failKey('bookmarks');
+    await expect(readLikedPictures()).resolves.toBeUndefined();
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  test('keeps whole wrappers, extra members and all', async () => {
+    const kept = { ...picture(1), extra: { a: 1 } };
+    resetStore({ bookmarks: JSON.stringify([kept]) });
+    expect(await readLikedPictures()).toEqual([kept]);
   });
 });

@@ -1,4 +1,5 @@
 import { log, logError } from '../platform/log';
+import { isPicture } from './feeds';
 import type { ListElement, PictureNode } from './records';
 import { serialize } from './serialize';
 import { sendLikeRequest } from './server';
@@ -48,4 +49,28 @@ export function saveBookmark(element: Liked): void {
     log('bookmarks written:', list);
     await writeKeySettled('bookmarks', JSON.stringify(list));
   });
+}
+
+/** The only bookmarks the Liked screen shows: other kinds stay in the list, unshown. */
+export const LIKED_PICTURE_TYPE = 'hairstyle_men';
+
+function isLikedPicture(element: unknown): boolean {
+  const node = (element as { node?: unknown }).node;
+  if (typeof node !== 'object' || node === null) throw new Error('a bookmark without a record');
+  return (node as { object_type?: unknown }).object_type === LIKED_PICTURE_TYPE;
+}
+
+/**
+ * The liked pictures, newest first; `undefined` when the list is absent,
+ * unreadable, not a list or holds an element without a record, so the caller
+ * keeps what it shows. Quiet on purpose: an empty Liked screen is no error.
+ */
+export async function readLikedPictures(): Promise<Liked[] | undefined> {
+  try {
+    const stored = parseStored(await readKey('bookmarks'));
+    if (!Array.isArray(stored)) return undefined;
+    return stored.filter(isLikedPicture).filter(isPicture);
+  } catch {
+    return undefined;
+  }
 }

@@ -1,12 +1,126 @@
-import { MenuButton } from '../../shell/MenuButton';
-import { Placeholder } from '../../ui/Placeholder';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function LikedScreen() {
-  return (
-    <Placeholder
-      title="My Liked"
-      headerLeft={<MenuButton />}
-      text="Pictures you save appear here."
+import { palette } from '../../config';
+import type { Picture } from '../../data/feeds';
+import { readLikedPictures } from '../../data/likes';
+import { FeedRefreshControl } from '../../platform/refresh';
+import { MenuButton } from '../../shell/MenuButton';
+import { Icon } from '../../ui/Icon';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { PicItem } from '../pictures/PicItem';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'> &
+  Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>>;
+
+type Props = { navigation: Navigation };
+
+type State = {
+  picQuotes: Picture[];
+  /** Never raised: the store answers at once, so the pull needs no indicator. */
+  loading: boolean;
+  /** Counts returns to the screen: the cards are drawn again, with the like counts raised meanwhile. */
+  drawn: number;
+};
+
+/** Likes made on other screens show up by themselves within this long. */
+export const LIKED_RELOAD_MS = 20000;
+
+function rowKey(item: Picture): string {
+  return String(item.node.nid);
+}
+
+/**
+ * A card already on screen keeps standing for its item across reloads: the
+ * wrapper it was made from is reused whenever the new list still holds its nid,
+ * so the card keeps its copy and its action bar.
+ */
+function keepShown(shown: Picture[], read: Picture[]): Picture[] {
+  const byKey = new Map(shown.map((item) => [rowKey(item), item]));
+  const next = read.map((item) => byKey.get(rowKey(item)) ?? item);
+  const unchanged = next.length === shown.length && next.every((item, i) => item === shown[i]);
+  return unchanged ? shown : next;
+}
+
+/** "My Liked": the pictures the user saved, newest first, picked up again every 20 seconds. */
+export class LikedScreenView extends Component<Props, State> {
+  state: State = { picQuotes: [], loading: false, drawn: 0 };
+  private mounted = false;
+  private timer?: ReturnType<typeof setInterval>;
+  private stopListening?: () => void;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.dataReload();
+    this.timer = setInterval(this.dataReload, LIKED_RELOAD_MS);
+    this.stopListening = this.props.navigation.addListener?.('focus', () =>
+      this.setState((s) => ({ drawn: s.drawn + 1 })),
+    );
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    clearInterval(this.timer);
+    this.stopListening?.();
+  }
+
+  dataReload = async () => {
+    const read = await readLikedPictures();
+    if (!this.mounted || !read) return;
+    this.setState((s) => {
+      const picQuotes = keepShown(s.picQuotes, read);
+      return picQuotes === s.picQuotes ? null : { picQuotes };
+    });
+  };
+
+  renderItem: ListRenderItem<Picture> = ({ item, index }) => (
+    <PicItem
+      item={item}
+      itemIndex={index}
+      quotes={this.state.picQuotes}
+      navigation={this.props.navigation}
     />
   );
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title="My Liked" left={<MenuButton />} />
+        <FlashList
+          data={this.state.picQuotes}
+          extraData={this.state.drawn}
+          renderItem={this.renderItem}
+          keyExtractor={rowKey}
+          refreshControl={
+            <FeedRefreshControl refreshing={this.state.loading} onRefresh={this.dataReload} />
+          }
+          ListEmptyComponent={NothingLiked}
+        />
+      </View>
+    );
+  }
+}
+
+function NothingLiked() {
+  return (
+    <View style={styles.empty}>
+      <Icon glyph="ios-heart-outline" size={48} color={palette.lightGray} />
+      <Text style={styles.emptyTitle}>No liked pictures yet</Text>
+      <Text style={styles.emptyText}>Tap Save under a picture you like and it appears here.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F5F7' },
+  empty: { paddingTop: 80, paddingHorizontal: 32, alignItems: 'center', gap: 8 },
+  emptyTitle: { fontSize: 17, fontWeight: '600', color: palette.blackCoral },
+  emptyText: { fontSize: 15, color: palette.gray, textAlign: 'center' },
+});
+
+/** The Liked tab, and the drawer's route of the same name. */
+export function LikedScreen({ navigation }: Props) {
+  return <LikedScreenView navigation={navigation} />;
 }

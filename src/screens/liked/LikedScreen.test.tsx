@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { logError } from '../../platform/log';
+import { journal, resetStore } from '../../testing/memoryStore';
+import { settle } from '../../testing/settle';
+import { LIKED_RELOAD_MS, LikedScreenView } from './LikedScreen';
+
+jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
+jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+jest.mock('../../shell/MenuButton', () => {
+  const { Text } = require('react-native');
+  return { MenuButton: () => <Text>Menu</Text> };
+});
+
+const liked = (nid: number | string, object_type = 'hairstyle_men') => ({
+  node: {
+    nid,
+    title: `Style ${nid}`,
+    object_type,
+    likes_count: '4',
+    image: { src: `http://p/${nid}.jpg` },
+  },
+});
+
+const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  navigation.navigate.mockClear();
+  jest.mocked(logError).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+async function landed(step: () => void = () => {}) {
+  await act(async () => {
+    step();
+    await settle();
+  });
+}
+
+async function show(bookmarks?: unknown[]) {
+  resetStore(bookmarks ? { bookmarks: JSON.stringify(bookmarks) } : {});
+  const ref = createRef<LikedScreenView>();
+  const view = render(<LikedScreenView ref={ref} navigation={navigation} />);
+  await landed();
+  const shown = () => ref.current!.state.picQuotes;
+  return {
+    ...view,
+    screenView: () => ref.current!,
+    shown,
+    nids: () => shown().map((e) => e.node.nid),
+  };
+}
+
+const storeBookmarks = (list: unknown) => resetStore({ bookmarks: JSON.stringify(list) });
+const reads = () => journal.filter((op) => op.op === 'get' && op.key === 'bookmarks').length;
+
+test('no list: the header, the menu button and a friendly empty state; nothing logged', async () => {
+  await show();
+  expect(screen.getByRole('header')).toHaveTextContent('My Liked');
+  expect(screen.getByText('Menu')).toBeTruthy();
+  expect(screen.getByText('No liked pictures yet')).toBeTruthy();
+  expect(logError).not.toHaveBeenCalled();
+});
+
+test('only the pictures are shown, in stored order, as cards that open the pager on the Liked list', async () => {
+  const { nids, shown } = await show([liked(1), liked(2, 'text_quote'), liked(3)]);
+  expect(nids()).toEqual([1, 3]);
+  expect(screen.queryByText('No liked pictures yet')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Style 1' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('PicDetail', {
+    quotes: shown(),
+    startingIndex: 0,
+  });
+});
+
+test('a like made elsewhere shows up at the next 20000 ms reload, and on pull-to-refresh at once', async () => {
+  const { nids, UNSAFE_getByProps, screenView } = await show([liked(1)]);
+  storeBookmarks([liked(2), liked(1)]);
+  await landed(() => jest.advanceTimersByTime(LIKED_RELOAD_MS - 1));
+  expect(nids()).toEqual([1]);
+  await landed(() => jest.advanceTimersByTime(1));
+  expect(nids()).toEqual([2, 1]);
+
+  storeBookmarks([liked(3), liked(2), liked(1)]);
+  const refresh = UNSAFE_getByProps({ onRefresh: screenView().dataReload });
+  expect(refresh.props.refreshing).toBe(false);
+  await landed(() => refresh.props.onRefresh());
+  expect(nids()).toEqual([3, 2, 1]);
+});
+
+test.each([
+  ['one element without a record', [liked(5), { title: 'no node' }]],
+  ['a value that is not a list', { node: liked(5).node }],
+])('%s: the reload is dropped and the list stays as it was', async (_name, stored) => {
+  const { nids } = await show([liked(1)]);
+  storeBookmarks(stored);
+  await landed(() => jest.advanceTimersByTime(LIKED_RELOAD_MS));
+  expect(nids()).toEqual([1]);
+  expect(logError).not.toHaveBeenCalled();
+});
+
+test('a card on screen keeps its wrapper across reloads that still hold its nid', async () => {
+  const { shown } = await show([liked(1), liked(2)]);
+  const [first] = shown();
+  first!.node.likes_count = 5; // raised by a like on this screen; the stored copy says 4
+  await landed(() => jest.advanceTimersByTime(LIKED_RELOAD_MS));
+  expect(shown()[0]).toBe(first);
+  expect(first!.node.likes_count).toBe(5);
+});
+
+test('rows are keyed by nid as text', async () => {
+  const { UNSAFE_getByProps, shown } = await show([liked('72001'), liked(72002)]);
+  const list = UNSAFE_getByProps({ data: shown() });
+  expect(shown().map((e, i) => list.props.keyExtractor(e, i))).toEqual(['72001', '72002']);
+});
+
+test('the timer stops with the screen', async () => {
+  const { unmount } = await show([liked(1)]);
+  const before = reads();
+  await landed(() => jest.advanceTimersByTime(LIKED_RELOAD_MS * 2));
+  expect(reads()).toBe(before + 2);
+  unmount();
+  await landed(() => jest.advanceTimersByTime(LIKED_RELOAD_MS * 3));
+  expect(reads()).toBe(before + 2);
+});
