@@ -1,8 +1,105 @@
-import { MenuButton } from '../../shell/MenuButton';
-import { Placeholder } from '../../ui/Placeholder';
+import { Component } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-export function SettingsScreen() {
-  return (
-    <Placeholder title="Settings" headerLeft={<MenuButton />} text="Settings will appear here." />
-  );
+import { config, palette } from '../../config';
+import { readKey, writeKey } from '../../data/store';
+import { SWITCH_OFF, SWITCH_ON } from '../../data/storeKeys';
+import { cancelDailyNotifications } from '../../engagement/notifications';
+import { openLink } from '../../platform/links';
+import { logError } from '../../platform/log';
+import { MenuButton } from '../../shell/MenuButton';
+import { Icon } from '../../ui/Icon';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+
+type State = { dailyNotifications: boolean };
+
+/** The daily-notifications switch and the way to the store's rating page. */
+export class SettingsScreen extends Component<object, State> {
+  state: State = { dailyNotifications: false };
+  private mounted = false;
+  /** The user has moved the switch: the stored value read at creation is older than that. */
+  private toggled = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    readKey('dailyNotifications').then(
+      (stored) => {
+        if (this.mounted && !this.toggled)
+          this.setState({ dailyNotifications: stored === SWITCH_ON });
+      },
+      (e: unknown) => logError('dailyNotifications:', e),
+    );
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  toggleSwitch = (value: boolean) => {
+    this.toggled = true;
+    this.setState({ dailyNotifications: value });
+    // Turning on schedules nothing now: the next start of the app does.
+    if (!value) void cancelDailyNotifications();
+    writeKey('dailyNotifications', value ? SWITCH_ON : SWITCH_OFF);
+  };
+
+  rateApp = () => {
+    openLink(config.PLAY_STORE_LINK).catch((e: unknown) => logError('rate us:', e));
+  };
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title="Settings" left={<MenuButton />} />
+        <View style={styles.row}>
+          <Icon glyph="ios-notifications" size={24} color={palette.greenDark} />
+          <Text style={styles.label}>Daily Notifications</Text>
+          <Switch
+            accessibilityLabel="Daily Notifications"
+            value={this.state.dailyNotifications}
+            onValueChange={this.toggleSwitch}
+            trackColor={{ false: palette.lightGray, true: palette.greennTree }}
+            thumbColor="#fff"
+          />
+        </View>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Rate us in app store"
+            onPress={this.rateApp}
+            style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
+          >
+            <Icon glyph="ios-star" size={20} color={palette.textYellow} />
+            <Text style={styles.rateText}>Rate us in app store</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomColor: palette.lightGray,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { flex: 1, fontSize: 16, color: palette.blackCoral },
+  rateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.textYellow,
+  },
+  rateText: { fontSize: 16, color: palette.textBrown },
+  pressed: { opacity: 0.6 },
+});
