@@ -1,0 +1,91 @@
+import { contentServer, expect, storeValue, test } from './fixtures';
+
+const CATALOG = 'api/v1/women-catalog.json';
+const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+
+type Row = { node: { title: string; tid: number | string; author?: string } };
+type Picture = { node: { nid: number | string; title: string; likes_count: string | number } };
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+});
+
+test("Styles lists the server's categories, author above title, and keeps them through the 5000 ms reload", async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: 'Styles' }).click();
+  await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share the app' })).toBeVisible();
+
+  const reply = (await contentServer.reply(CATALOG)) as { nodes: Row[] };
+  const rows = reply.nodes;
+  for (const { node } of rows.slice(0, 5)) {
+    const row = page.getByRole('button', { name: node.title, exact: true });
+    await expect(row).toBeVisible();
+    const title = await row.getByText(node.title, { exact: true }).boundingBox();
+    if (node.author) {
+      const author = await row.getByText(node.author, { exact: true }).boundingBox();
+      expect(author!.y + author!.height).toBeLessThanOrEqual(title!.y + 1);
+    }
+  }
+  await expect.poll(() => storeValue(page, 'category_pic')).toBe(JSON.stringify(reply));
+  const screens = () => page.evaluate(() => (window as any).__tressora.screens as string[]);
+  expect(await screens()).toEqual(expect.arrayContaining(['Catalog: Pictures', 'Catalog']));
+
+  await page.clock.runFor(5000);
+  await expect
+    .poll(async () =>
+      (await contentServer.requestsOf(page)).filter((r) => r.path === `/${CATALOG}`),
+    )
+    .toHaveLength(2);
+  await expect(page.getByRole('button', { name: rows[0]!.node.title, exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/catalog.png' });
+});
+
+test('a category opens its feed under its title with the women_tid request; Save there shows in Liked within 20000 ms', async ({
+  page,
+}) => {
+  // Liked is made first, so the like has to reach it by the screen's own re-read.
+  await page.getByRole('tab', { name: 'Liked' }).click();
+  await expect(page.getByRole('heading', { name: 'My Liked' })).toBeVisible();
+  await expect(page.getByText('No liked pictures yet')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Styles' }).click();
+  const { node: category } = ((await contentServer.reply(CATALOG)) as { nodes: Row[] }).nodes[2]!;
+  await page.getByRole('button', { name: category.title, exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: category.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  // The pushed feed covers the tab bar.
+  await expect(page.getByRole('tab', { name: 'Styles' })).not.toBeInViewport();
+  const feed = `${LATEST}&women_tid=${category.tid}`;
+  await expect
+    .poll(async () => (await contentServer.requestsOf(page)).map((r) => r.path))
+    .toContain(`/${feed}`);
+
+  const { node: picture } = ((await contentServer.reply(feed)) as { nodes: Picture[] }).nodes[0]!;
+  const save = page.getByRole('button', { name: `+${Number(picture.likes_count)} Save` }).first();
+  await save.click();
+  await expect(page.getByText('Saved to Liked.')).toBeVisible();
+  await expect
+    .poll(() => storeValue(page, 'bookmarks'))
+    .toContain(`"nid":${JSON.stringify(picture.nid)}`);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Liked' }).click();
+  const card = page.getByRole('button', { name: picture.title, exact: true });
+  await expect(page.getByText('No liked pictures yet')).toBeVisible();
+  await page.clock.runFor(20000);
+  await expect(card).toBeVisible();
+  await expect(page.getByText('No liked pictures yet')).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: `+${Number(picture.likes_count) + 1} Save` }),
+  ).toBeVisible();
+
+  // The card opens the pager on the Liked list.
+  await card.click();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/liked-pager.png' });
+});
