@@ -16,22 +16,48 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const shot = (name: string) =>
+      page.screenshot({ path: join(projectRoot, 'docs', `${name}.png`) });
     await page.goto(web.url);
     const picture = page.locator('img[src*="/hairstyles/"]').first();
     await picture.waitFor();
     await page.waitForTimeout(400); // let the first pictures fade in
-    await page.screenshot({ path: join(projectRoot, 'docs', 'feed.png') });
+    await shot('feed');
     await picture.click();
     await page.getByRole('button', { name: 'Download' }).waitFor();
-    await page.screenshot({ path: join(projectRoot, 'docs', 'pager.png') });
+    await shot('pager');
     await page.getByRole('button', { name: 'Close' }).click();
+    // One like, so the Liked tab has something to show.
+    await page
+      .getByRole('button', { name: /^\+\d+ Save$/ })
+      .first()
+      .click();
+    await page.getByText('Saved to Liked.').waitFor();
+    await page.waitForTimeout(4500); // the toast slides away (it stays in the page, off screen)
+
     await page.getByRole('tab', { name: 'Styles' }).click();
-    await page.getByRole('heading', { name: 'Styles' }).waitFor();
-    await page.screenshot({ path: join(projectRoot, 'docs', 'styles.png') });
+    const category = page.getByRole('button', { name: 'Braids', exact: true });
+    await category.waitFor();
+    await page.waitForTimeout(400); // let the thumbnails fade in
+    await shot('styles');
+    await category.click();
+    await page.getByRole('heading', { name: 'Braids' }).waitFor();
+    await page.locator('img[src*="/hairstyles/"]:visible').first().waitFor();
+    await page.waitForTimeout(400);
+    await shot('category');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('tab', { name: 'Liked' }).click();
+    await page.getByRole('heading', { name: 'My Liked' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot('liked');
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'Daily Notifications' }).waitFor();
+    await shot('settings');
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Hairstyles' }).waitFor();
     await page.waitForTimeout(600); // let the drawer finish sliding in
-    await page.screenshot({ path: join(projectRoot, 'docs', 'side-menu.png') });
+    await shot('side-menu');
   } finally {
     await browser.close();
     web.close();
