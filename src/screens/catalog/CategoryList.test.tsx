@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { config } from '../../config';
@@ -8,7 +8,7 @@ import { trackScreen } from '../../platform/analytics';
 import { log, logError } from '../../platform/log';
 import { fakeServer } from '../../testing/fakeServer';
 import { resetStore, storedValue } from '../../testing/memoryStore';
-import { settle } from '../../testing/settle';
+import { landed } from '../../testing/landed';
 import { CatalogScreen } from './CatalogScreen';
 import { CategoryList, type CategoryListProps } from './CategoryList';
 
@@ -52,13 +52,6 @@ async function show(props: Partial<CategoryListProps> = styles) {
   await landed();
   const list = () => ref.current!;
   return { ...view, list, titles: () => list().state.quotes.map((q) => q.node.title) };
-}
-
-async function landed(step: () => void = () => {}) {
-  await act(async () => {
-    step();
-    await settle();
-  });
 }
 
 describe('cache first, then the server', () => {

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { logError } from '../../platform/log';
 import { journal, resetStore } from '../../testing/memoryStore';
-import { settle } from '../../testing/settle';
+import { landed } from '../../testing/landed';
 import { LIKED_RELOAD_MS, LikedScreenView } from './LikedScreen';
 
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
@@ -31,13 +31,6 @@ beforeEach(() => {
   jest.mocked(logError).mockClear();
 });
 afterEach(() => jest.useRealTimers());
-
-async function landed(step: () => void = () => {}) {
-  await act(async () => {
-    step();
-    await settle();
-  });
-}
 
 async function show(bookmarks?: unknown[]) {
   resetStore(bookmarks ? { bookmarks: JSON.stringify(bookmarks) } : {});

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { config } from '../../config';
@@ -6,7 +6,7 @@ import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { fakeServer } from '../../testing/fakeServer';
 import { resetStore, storedValue } from '../../testing/memoryStore';
-import { settle } from '../../testing/settle';
+import { landed } from '../../testing/landed';
 import { PicList, type PicListProps } from './PicList';
 
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
@@ -53,13 +53,6 @@ function show(props: Partial<PicListProps> = {}) {
   const view = render(<PicList ref={ref} navigation={navigation} {...props} />);
   const list = () => ref.current!;
   return { ...view, list, nids: () => list().state.quotes.map((q) => q.node.nid) };
-}
-
-async function landed(step: () => void = () => {}) {
-  await act(async () => {
-    step();
-    await settle();
-  });
 }
 
 const latestTab = { fromTabs: true, quotesType: 'latest', showHeader: false } as const;
