@@ -1,7 +1,7 @@
 import { contentServer, expect, storeValue, test } from './fixtures';
 
 // Every page runs on a test clock, so no page's 10000 ms refresh fires unless its
-// test moves the clock there: the server's request log stays readable.
+// test moves the clock there; tests that do run side by side read only their own requests.
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
@@ -32,12 +32,14 @@ test('start-up shows the tabs above the banner strip and seeds the store', async
 test('10000 ms after start the three lists are fetched and stored whole', async ({ page }) => {
   const asked = (all: { path: string }[]) =>
     all.map((r) => r.path).filter((p) => /assets-(small|large)|items_per_page=60/.test(p));
-  const before = asked(await contentServer.requests()).length;
+  const before = asked(await contentServer.requestsOf(page)).length;
 
   await page.clock.runFor(9000);
-  expect(asked(await contentServer.requests())).toHaveLength(before);
+  expect(asked(await contentServer.requestsOf(page))).toHaveLength(before);
   await page.clock.runFor(1000);
-  await expect.poll(async () => asked(await contentServer.requests()).length).toBe(before + 3);
+  await expect
+    .poll(async () => asked(await contentServer.requestsOf(page)).length)
+    .toBe(before + 3);
 
   for (const [key, path] of [
     ['app_assets_small', 'api/v1/assets-small.json'],
@@ -65,20 +67,27 @@ test('10000 ms after start the three lists are fetched and stored whole', async 
   expect(first.body).toMatch(/ \n-- .+\.\n\nOpen app for latest hairstyles and hair cuts\.$/);
 });
 
-test('side menu rows land on their tabs with the tab bar in view', async ({ page }) => {
-  await page.getByRole('tab', { name: 'Styles' }).click();
-  await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.clock.runFor(1000); // the drawer slides in on animation frames
-  const row = page.getByRole('button', { name: 'Settings', exact: true });
-  await expect(row).toBeVisible();
-  await row.click();
-  await page.clock.runFor(1000);
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(row).not.toBeInViewport();
-  await expect(page.getByTestId('banner-strip')).toBeVisible();
-});
+for (const [row, tab, heading] of [
+  ['Styles', 'Styles', 'Styles'],
+  ['My Liked', 'Liked', 'My Liked'],
+  ['Settings', 'Settings', 'Settings'],
+  ['Hairstyles', 'All', undefined],
+] as const) {
+  test(`the side menu's "${row}" lands on its tab with the tab bar in view`, async ({ page }) => {
+    // Start elsewhere, so the row really has to move.
+    const start = tab === 'Styles' ? 'Settings' : 'Styles';
+    await page.getByRole('tab', { name: start }).click();
+    await expect(page.getByRole('heading', { name: start })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.clock.runFor(1000); // the drawer slides in on animation frames
+    const menuRow = page.getByRole('button', { name: row, exact: true });
+    await expect(menuRow).toBeVisible();
+    await menuRow.click();
+    await page.clock.runFor(1000);
+    if (heading) await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    else await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(menuRow).not.toBeInViewport();
+    await expect(page.getByTestId('banner-strip')).toBeVisible();
+  });
+}
