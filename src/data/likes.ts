@@ -1,3 +1,4 @@
+import { afterPaint } from '../platform/afterPaint';
 import { log, logError } from '../platform/log';
 import { isPicture } from './feeds';
 import type { ListElement, PictureNode } from './records';
@@ -24,10 +25,13 @@ export function likeQuote(element: Liked): void {
  * Puts the element at the front of the bookmarks list unless an element with its
  * nid is there already. Saves run one at a time, each reading the list the
  * previous one wrote, so quick likes of different items all land. The element is
- * written as it stands when the list is written, after the caller's own steps.
+ * written as it stands when the list is written, after the caller's own steps
+ * (on the web, after the frame that shows them).
  */
 export function saveBookmark(element: Liked): void {
   void serialize('bookmarks', async () => {
+    // Reading and writing a long list takes a while: the tap's result is drawn first.
+    await afterPaint();
     let stored: unknown;
     try {
       stored = parseStored(await readKey('bookmarks'));

@@ -1,0 +1,31 @@
+import { afterPaint } from './afterPaint.web';
+
+const frames: FrameRequestCallback[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  frames.length = 0;
+  jest
+    .spyOn(global, 'requestAnimationFrame')
+    .mockImplementation((callback) => frames.push(callback));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('resolves in the task after the next frame, never within the task that asked', async () => {
+  let resolved = false;
+  void afterPaint().then(() => (resolved = true));
+  await Promise.resolve();
+  expect(resolved).toBe(false);
+
+  frames.shift()!(0);
+  await Promise.resolve();
+  // The frame's callback ran before the frame was drawn: still waiting.
+  expect(resolved).toBe(false);
+
+  jest.runOnlyPendingTimers();
+  await Promise.resolve();
+  expect(resolved).toBe(true);
+});
