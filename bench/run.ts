@@ -1,0 +1,107 @@
+// `npm run bench`: builds the production web export and the minimal baseline
+// app, serves them beside the demo content server, runs every benchmark with
+// its baseline in the same browser, prints the table and writes bench/results.md.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer } from '../server/app';
+import { serveWeb } from '../scripts/serve-web';
+import { buildWeb, projectRoot } from '../scripts/web-build';
+import { launchBrowser } from './browser';
+import { coldStart } from './coldStart';
+import { feedItems, feedPage, LATEST } from './feed';
+import { fling, CARDS } from './fling';
+import { initialJs } from './initialJs';
+import { pagerSlides } from './pager';
+import { paging, PAGES } from './paging';
+import { table, type Row } from './report';
+import { saveLatency } from './save';
+
+const buildRoot = process.env.BENCH_BUILD_DIR ?? join(projectRoot, '.e2e-build', 'bench');
+
+/**
+ * The baseline app is its own small Expo project in bench/baseline-app (its own
+ * app.json and entry, the repository's node_modules), exported the same way.
+ */
+function buildBaselineApp(outDir: string): void {
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: join(__dirname, 'baseline-app'), stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (built.status !== 0) throw new Error('baseline app export failed');
+}
+
+async function main() {
+  const content = await startServer({ port: 0 });
+  console.log('Building the web export and the baseline app…');
+  buildWeb(join(buildRoot, 'app'), content.url);
+  buildBaselineApp(join(buildRoot, 'baseline'));
+  const app = await serveWeb(join(buildRoot, 'app'), 0);
+  const baselineApp = await serveWeb(join(buildRoot, 'baseline'), 0);
+  const plain = await serveWeb(join(__dirname, 'first-picture'), 0);
+  const browser = await launchBrowser();
+  try {
+    const first = (await feedPage(content.url, 0))[0]!;
+    const items = await feedItems(content.url, CARDS);
+    const pages: (typeof items)[] = [];
+    for (let n = 0; n < PAGES; n++) pages.push(await feedPage(content.url, n));
+    const plainPage = `${plain.url}?feed=${encodeURIComponent(content.url + LATEST)}`;
+
+    const rows: Row[] = [];
+    const step = async (name: string, run: () => Promise<Row | Row[]>) => {
+      const started = Date.now();
+      const got = await run();
+      rows.push(...(Array.isArray(got) ? got : [got]));
+      console.log(`  ${name}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    };
+    await step('cold start', async () => {
+      const sites = {
+        app: app.url,
+        plainPage,
+        firstSrc: first.image.src,
+        baselineApp: baselineApp.url,
+      };
+      return (await coldStart(browser, sites, 9)).rows;
+    });
+    await step('initial JavaScript', () =>
+      initialJs(browser, { url: app.url, firstTitle: first.title }, baselineApp.url),
+    );
+    await step('paging', async () => (await paging(browser, app.url, pages, 3)).rows);
+    await step('pager', () => pagerSlides(browser, app.url, items));
+    await step(
+      'save',
+      async () => (await saveLatency(browser, { app: app.url, server: content.url }, 7)).rows,
+    );
+    await step('fling', async () => (await fling(browser, app.url, items, 3)).row);
+
+    const date = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
+    const results = [
+      '# Benchmark results',
+      '',
+      `Production web export, headless Chromium, ${availableParallelism()} cores, ${date}. Medians unless said otherwise; ratios are the app over its baseline from the same run.`,
+      '',
+      table(rows),
+      '',
+    ].join('\n');
+    console.log(`\n${results}`);
+    writeFileSync(join(__dirname, 'results.md'), results);
+    return 0;
+  } finally {
+    await browser.close();
+    app.close();
+    baselineApp.close();
+    plain.close();
+    await content.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(2);
+  },
+);
