@@ -17,7 +17,9 @@ function sameItem(entry: unknown, element: Liked): boolean {
 
 /** Reports the like to the server and keeps the element in the bookmarks list, whatever the server says. */
 export function likeQuote(element: Liked): void {
-  sendLikeRequest(element.node.nid);
+  const { nid } = element.node;
+  // Starting a request costs the browser a few milliseconds: after the tap's frame.
+  void afterPaint().then(() => sendLikeRequest(nid));
   saveBookmark(element);
 }
 
