@@ -34,14 +34,15 @@ async function flingRun(browser: Browser, appUrl: string, items: FeedNode[]) {
 export async function fling(browser: Browser, appUrl: string, items: FeedNode[], runs: number) {
   const tasks: number[][] = [];
   for (let k = 0; k < runs; k++) tasks.push(await flingRun(browser, appUrl, items));
-  const longest = Math.max(...tasks.flat());
+  // No entry at all means no task reached 50 ms, the browser's threshold for a long task.
+  const longest = Math.max(0, ...tasks.flat());
   const row: Row = {
     measure: `Longest main-thread task, flinging through ${CARDS} cards`,
     value: longest,
     unit: 'ms',
     target: 'none over 100 ms',
     met: longest <= 100,
-    note: `worst of ${runs} runs; median per run ${median(tasks.map((t) => Math.max(0, ...t))).toFixed(0)} ms, ${median(tasks.map((t) => t.length))} long tasks per run`,
+    note: `worst of ${runs} runs (0: no task over 50 ms); ${median(tasks.map((t) => t.length))} long tasks per run (median)`,
   };
   return { row, tasks };
 }

@@ -16,7 +16,9 @@ const held = (page: Page) =>
   page.evaluate(() => {
     const record = (window as unknown as { __tressora?: { pager?: PagerRecord } }).__tressora
       ?.pager;
-    const pictures = [...document.images].filter((img) => !img.src.includes('/width_480/'));
+    const pictures = [...document.images].filter(
+      (img) => img.src.includes('/hairstyles/') && !img.src.includes('/width_480/'),
+    );
     return {
       current: record?.current ?? -1,
       built: record?.built.length ?? 0,
@@ -81,7 +83,7 @@ export async function pagerSlides(
       value: most.built,
       unit: 'slides',
       target: '≤ 5 at any time',
-      met: most.built <= 5,
+      met: most.built <= 5 && most.pictures <= 5,
       note: `most at once; at most ${most.pictures} full-size pictures in the page`,
     };
   } finally {

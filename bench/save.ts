@@ -1,5 +1,5 @@
-// From releasing a tap on "+N Save" until the label shows "+(N+1) Save" on screen, and the
-// main-thread work of the tap's own tasks, with 5,000 bookmarks already stored
+// From releasing a tap on "+N Save" until "+(N+1) Save" is drawn, and the
+// main-thread work of the tap's own tasks, with 5,000 bookmarks already stored,
 // against the same with an empty list.
 import type { Browser, Page } from 'playwright-core';
 
@@ -27,7 +27,7 @@ export function bookmarks(template: FeedNode, count: number) {
   });
 }
 
-// Put in the page before the tap: the browser's timing of each input event
+// Put in the page just before the tap: the browser's timing of each input event
 // (handlers and the promise callbacks they start), and when the new label is
 // drawn. The press and the release come a frame apart, each its own task.
 const watchTap = (label: string) => `
