@@ -1,4 +1,4 @@
-import { afterPaint } from './afterPaint.web';
+import { afterPaint, HIDDEN_PAGE_WAIT_MS } from './afterPaint.web';
 
 const frames: FrameRequestCallback[] = [];
 
@@ -26,6 +26,17 @@ test('resolves in the task after the next frame, never within the task that aske
   expect(resolved).toBe(false);
 
   jest.runOnlyPendingTimers();
+  await Promise.resolve();
+  expect(resolved).toBe(true);
+});
+
+test('a hidden page, which draws no frames, still goes on after a short wait', async () => {
+  let resolved = false;
+  void afterPaint().then(() => (resolved = true));
+  jest.advanceTimersByTime(HIDDEN_PAGE_WAIT_MS - 1);
+  await Promise.resolve();
+  expect(resolved).toBe(false);
+  jest.advanceTimersByTime(1);
   await Promise.resolve();
   expect(resolved).toBe(true);
 });

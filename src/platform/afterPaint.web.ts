@@ -1,9 +1,18 @@
 // Lets a screen's change be drawn before heavy follow-up work starts.
 
+/** A hidden page draws no frames: a save must not wait for one longer than this. */
+export const HIDDEN_PAGE_WAIT_MS = 100;
+
 /**
  * The browser's store answers within the same task, so work chained on it would
  * hold back the frame that shows a tap's result: resolves once that frame is drawn.
  */
 export function afterPaint(): Promise<void> {
-  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  return new Promise((done) => {
+    const fallback = setTimeout(done, HIDDEN_PAGE_WAIT_MS);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(done, 0);
+    });
+  });
 }
