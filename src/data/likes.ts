@@ -4,7 +4,7 @@ import { isPicture } from './feeds';
 import type { ListElement, PictureNode } from './records';
 import { serialize } from './serialize';
 import { sendLikeRequest } from './server';
-import { parseStored, readKey, writeKeySettled } from './store';
+import { parseStored, readJson, readKey, writeKeySettled } from './store';
 
 type Liked = ListElement<PictureNode>;
 
@@ -73,7 +73,7 @@ function isLikedPicture(element: unknown): boolean {
  */
 export async function readLikedPictures(): Promise<Liked[] | undefined> {
   try {
-    const stored = parseStored(await readKey('bookmarks'));
+    const stored = await readJson('bookmarks');
     if (!Array.isArray(stored)) return undefined;
     return stored.filter(isLikedPicture).filter(isPicture);
   } catch {
