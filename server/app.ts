@@ -56,31 +56,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let base = '';
 
   const added = (id: string) => likes.added(id);
+  // The JSON lists, by route: the routes serve them and the faults that bend a
+  // reply ("huge", "repeat") build on them.
+  const lists = new Map<string, (query: Query) => unknown>([
+    ['api/v1/hairstyles.json', (query) => pictureFeed('latest', query, base, added)],
+    ['api/v1/hairstyles-popular.json', (query) => pictureFeed('popular', query, base, added)],
+    ['api/v1/women-catalog.json', () => catalog(base)],
+    ['api/v7/text-quotes.json', (query) => quoteFeed('latest', query, added)],
+    ['api/v7/text-quotes-popular.json', (query) => quoteFeed('popular', query, added)],
+    ['api/v1/quote-authors.json', () => quoteAuthors()],
+    ['api/v1/assets-small.json', () => assets(base, '640x400')],
+    ['api/v1/assets-large.json', () => assets(base, 'width_960')],
+  ]);
   const routes = new Map<string, Methods>([
     ['health', { GET: ({ res }) => sendJson(res, 200, { ok: true }) }],
-    [
-      'api/v1/hairstyles.json',
-      { GET: ({ res, query }) => sendJson(res, 200, pictureFeed('latest', query, base, added)) },
-    ],
-    [
-      'api/v1/hairstyles-popular.json',
-      { GET: ({ res, query }) => sendJson(res, 200, pictureFeed('popular', query, base, added)) },
-    ],
-    ['api/v1/women-catalog.json', { GET: ({ res }) => sendJson(res, 200, catalog(base)) }],
-    [
-      'api/v7/text-quotes.json',
-      { GET: ({ res, query }) => sendJson(res, 200, quoteFeed('latest', query, added)) },
-    ],
-    [
-      'api/v7/text-quotes-popular.json',
-      { GET: ({ res, query }) => sendJson(res, 200, quoteFeed('popular', query, added)) },
-    ],
-    ['api/v1/quote-authors.json', { GET: ({ res }) => sendJson(res, 200, quoteAuthors()) }],
-    ['api/v1/assets-small.json', { GET: ({ res }) => sendJson(res, 200, assets(base, '640x400')) }],
-    [
-      'api/v1/assets-large.json',
-      { GET: ({ res }) => sendJson(res, 200, assets(base, 'width_960')) },
-    ],
+    ...[...lists].map(([path, list]): [string, Methods] => [
+      path,
+      { GET: ({ res, query }) => sendJson(res, 200, list(query)) },
+    ]),
     ['api/flag/flag', { POST: like }],
   ]);
 
@@ -115,7 +108,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       DELETE: ({ res }) => (hooks.clearRequests(), sendJson(res, 200, ok)),
     });
     routes.set('__test/faults', {
-      GET: ({ res }) => sendJson(res, 200, hooks.listFaults()),
+      // ?agent= narrows a listing or a clearing to the faults of one agent.
+      GET: ({ res, query }) => sendJson(res, 200, hooks.listFaults(query.get('agent'))),
       POST: ({ res, body }) => {
         let input: unknown;
         try {
@@ -125,9 +119,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         const fault = hooks.addFault(input);
         if (typeof fault === 'string') return sendJson(res, 400, { error: fault });
-        sendJson(res, 200, { ok: true, fault, faults: hooks.listFaults() });
+        sendJson(res, 200, { ok: true, fault, faults: hooks.listFaults(fault.agent) });
       },
-      DELETE: ({ res }) => (hooks.clearFaults(), sendJson(res, 200, ok)),
+      DELETE: ({ res, query }) => (hooks.clearFaults(query.get('agent')), sendJson(res, 200, ok)),
     });
     routes.set('__test/likes', { GET: ({ res }) => sendJson(res, 200, likes.snapshot()) });
     routes.set('__test/reset', {
@@ -172,8 +166,39 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     fault: Fault,
     req: IncomingMessage,
     res: ServerResponse,
+    route: string,
+    query: Query,
   ): Promise<boolean> | boolean {
     switch (fault.mode) {
+      case 'reply':
+        res.writeHead(fault.status ?? 200, {
+          'Content-Type': fault.contentType ?? 'application/json; charset=utf-8',
+          'Content-Length': Buffer.byteLength(fault.body ?? ''),
+          'Cache-Control': 'no-store',
+        });
+        res.end(fault.body ?? '');
+        return false;
+      case 'huge': {
+        // The route's own reply, padded by one extra member up to the size asked for.
+        const reply = lists.get(route)?.(query) ?? { nodes: [] };
+        const text = JSON.stringify(reply);
+        const room = Math.max(
+          0,
+          (fault.bytes ?? 0) - Buffer.byteLength(text) - '"padding":"",'.length,
+        );
+        sendJson(res, 200, { padding: 'x'.repeat(room), ...(reply as object) });
+        return false;
+      }
+      case 'repeat': {
+        // The same page whatever page was asked for, as a server with a broken pager would.
+        const list = lists.get(route);
+        if (!list) return true;
+        const repeated = new Map(query);
+        if (fault.page) repeated.set('page', String(fault.page));
+        else repeated.delete('page');
+        sendJson(res, 200, list(repeated));
+        return false;
+      }
       case 'nonjson':
         res.writeHead(200, {
           'Content-Type': 'text/html; charset=utf-8',
@@ -237,8 +262,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (entry && method === 'POST') entry.body = body;
     }
 
-    const fault = hooks && !hookRequest ? hooks.faultFor(target.route) : undefined;
-    if (fault && !(await applyFault(fault, req, res))) return;
+    const fault =
+      hooks && !hookRequest ? hooks.faultFor(target.route, req.headers['user-agent']) : undefined;
+    if (fault && !(await applyFault(fault, req, res, target.route, target.query))) return;
     route({ req, res, query: target.query, body }, method, target.route);
   }
 

@@ -18,17 +18,22 @@ describe('test hooks switched off', () => {
       ['GET', '/__test/requests'],
       ['DELETE', '/__test/requests'],
       ['POST', '/__test/faults'],
+      ['GET', '/__test/faults?agent=a'],
+      ['DELETE', '/__test/faults?agent=a'],
       ['GET', '/__test/likes'],
       ['POST', '/__test/reset'],
     ] as const) {
       const reply = await raw(server.url, method, path, {
         headers: JSON_BODY,
-        body: '{"path":"health","mode":"drop"}',
+        body: '{"path":"health","mode":"reply","status":200,"body":"{}","agent":"a"}',
       });
       assert.equal(reply.status, 404, `${method} ${path}`);
       assert.deepEqual(JSON.parse(reply.body), { error: 'not found' });
     }
     assert.deepEqual(await getJson(`${server.url}health`), { ok: true });
+    assert.deepEqual(await getJson(`${server.url}health`, { headers: { 'User-Agent': 'a' } }), {
+      ok: true,
+    });
   });
 });
 
@@ -102,6 +107,7 @@ describe('test hooks switched on', () => {
 
   it('injects each fault on the matching paths only', async () => {
     const url = `${server.url}api/v1/assets-small.json`;
+    const normal = await getJson<{ nodes: unknown[] }>(url);
     for (const [mode, check] of [
       [
         'nonjson',
@@ -122,6 +128,27 @@ describe('test hooks switched on', () => {
       ],
       ['drop', () => assert.rejects(fetch(url), TypeError)],
       [
+        'reply',
+        async () => {
+          const res = await fetch(url);
+          assert.equal(res.status, 503);
+          assert.match(res.headers.get('content-type') ?? '', /^text\/plain/);
+          assert.equal(await res.text(), '{"nodes": 5');
+        },
+      ],
+      [
+        'huge',
+        async () => {
+          const res = await fetch(url);
+          assert.equal(res.status, 200);
+          const text = await res.text();
+          assert.ok(Math.abs(text.length - 5 * 1024 * 1024) < 64, `${text.length} bytes`);
+          const reply = JSON.parse(text) as { nodes: unknown[]; padding: string };
+          // Still the route's own reply underneath the padding.
+          assert.deepEqual(reply.nodes, normal.nodes);
+        },
+      ],
+      [
         'slow',
         async () => {
           const started = performance.now();
@@ -131,7 +158,14 @@ describe('test hooks switched on', () => {
         },
       ],
     ] as const) {
-      const set = await hook('POST', 'faults', { path: 'api/v1/assets-small.json', mode, ms: 30 });
+      const set = await hook('POST', 'faults', {
+        path: 'api/v1/assets-small.json',
+        mode,
+        ms: 30,
+        status: 503,
+        body: '{"nodes": 5',
+        contentType: 'text/plain',
+      });
       assert.equal(set.status, 200, mode);
       await check();
       // Other paths are untouched.
@@ -167,7 +201,56 @@ describe('test hooks switched on', () => {
     assert.equal((await hook('GET', 'faults')).status, 200);
   });
 
+  it('repeats a page of a feed whatever page is asked for', async () => {
+    const feed = `${server.url}api/v1/hairstyles.json?gender=16126`;
+    const [first, second] = [await getJson(feed), await getJson(`${feed}&page=2`)];
+    await hook('POST', 'faults', { path: 'api/v1/hairstyles.json', mode: 'repeat' });
+    assert.deepEqual(await getJson(`${feed}&page=1`), first);
+    assert.deepEqual(await getJson(`${feed}&page=5`), first);
+    await hook('POST', 'faults', { path: 'api/v1/hairstyles.json', mode: 'repeat', page: 2 });
+    assert.deepEqual(await getJson(`${feed}&page=3`), second);
+    // A route that is no list goes on as usual.
+    await hook('POST', 'faults', { path: 'health', mode: 'repeat' });
+    assert.deepEqual(await getJson(`${server.url}health`), { ok: true });
+  });
+
+  it("keeps a fault set for one user agent to that agent's requests", async () => {
+    const url = `${server.url}api/v1/women-catalog.json`;
+    const as = (agent?: string) =>
+      fetch(url, agent === undefined ? {} : { headers: { 'User-Agent': agent } });
+    await hook('POST', 'faults', {
+      path: 'api/v1/women-catalog.json',
+      mode: 'error-json',
+      agent: 'test-a',
+    });
+    await hook('POST', 'faults', { path: 'api/v1/*', mode: 'nonjson', agent: 'test-b' });
+    assert.equal((await as('test-a')).status, 500);
+    assert.match((await as('test-b')).headers.get('content-type') ?? '', /text\/html/);
+    for (const agent of ['test-c', 'test-a2', undefined])
+      assert.equal((await as(agent)).status, 200, String(agent));
+
+    // An agent's own fault comes before one set for everyone; one test's set never replaces another's.
+    await hook('POST', 'faults', { path: 'api/v1/women-catalog.json', mode: 'drop' });
+    assert.equal((await as('test-a')).status, 500);
+    await assert.rejects(as('test-c'), TypeError);
+    assert.equal((await getJson(`${server.url}__test/faults`)).length, 3);
+    assert.deepEqual(
+      (await getJson(`${server.url}__test/faults?agent=test-b`)).map(
+        (f: { mode: string }) => f.mode,
+      ),
+      ['nonjson'],
+    );
+
+    assert.equal((await hook('DELETE', 'faults?agent=test-a')).status, 200);
+    await assert.rejects(as('test-a'), TypeError, 'the fault for everyone again');
+    assert.match((await as('test-b')).headers.get('content-type') ?? '', /text\/html/);
+    await hook('DELETE', 'faults');
+    for (const agent of ['test-a', 'test-b', undefined])
+      assert.equal((await as(agent)).status, 200, String(agent));
+  });
+
   it('refuses unusable fault definitions', async () => {
+    const reply = { path: 'health', mode: 'reply', status: 200, body: '{}' };
     for (const body of [
       'not json',
       {},
@@ -175,6 +258,22 @@ describe('test hooks switched on', () => {
       { path: 'health', mode: 'explode' },
       { path: 'health', mode: 'slow', ms: -1 },
       [],
+      { path: 'health', mode: 'hang', agent: '' },
+      { path: 'health', mode: 'hang', agent: 7 },
+      { path: 'health', mode: 'hang', agent: 'x'.repeat(1001) },
+      { ...reply, status: undefined },
+      { ...reply, status: 99 },
+      { ...reply, status: 600 },
+      { ...reply, status: 200.5 },
+      { ...reply, body: undefined },
+      { ...reply, body: { nodes: [] } },
+      { ...reply, body: 'x'.repeat(8 * 1024 + 1) },
+      { ...reply, contentType: 'text/html\r\nSet-Cookie: a=b' },
+      { ...reply, contentType: 'nonsense' },
+      { path: 'health', mode: 'huge', bytes: 0 },
+      { path: 'health', mode: 'huge', bytes: 9 * 1024 * 1024 },
+      { path: 'health', mode: 'repeat', page: -1 },
+      { path: 'health', mode: 'repeat', page: '1' },
     ]) {
       const res = await hook('POST', 'faults', body);
       assert.equal(res.status, 400, JSON.stringify(body));
