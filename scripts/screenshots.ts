@@ -23,6 +23,13 @@ async function main() {
     await picture.waitFor();
     await page.waitForTimeout(400); // let the first pictures fade in
     await shot('feed');
+    const popular = page.waitForResponse((r) => r.url().includes('hairstyles-popular.json'));
+    await page.getByRole('tab', { name: 'Popular' }).click();
+    await popular;
+    await page.waitForTimeout(400);
+    await shot('popular');
+    await page.getByRole('tab', { name: 'Latest' }).click();
+    await picture.waitFor();
     await picture.click();
     await page.getByRole('button', { name: 'Download' }).waitFor();
     await shot('pager');
