@@ -2,6 +2,20 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8080/';
 
+export type FaultOptions = {
+  ms?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  bytes?: number;
+  page?: number;
+};
+
+/** The user agent a test's browser names itself by. */
+export function agentOf(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.userAgent);
+}
+
 export type SeenRequest = {
   method: string;
   path: string;
@@ -16,14 +30,30 @@ export const contentServer = {
   },
   /** The requests that this test's page made: tests run side by side on one server. */
   async requestsOf(page: Page): Promise<SeenRequest[]> {
-    const agent = await page.evaluate(() => navigator.userAgent);
+    const agent = await agentOf(page);
     return (await this.requests()).filter((r) => r.headers['user-agent'] === agent);
   },
-  async fault(path: string, mode: string, ms?: number): Promise<void> {
-    await fetch(`${serverUrl}__test/faults`, {
+  /**
+   * Makes the content server misbehave on `path` (a trailing "*" matches by
+   * prefix) for this page's requests only: tests run side by side on one server.
+   * Modes: "nonjson", "error-json", "hang", "drop", "slow" (`ms`), "reply"
+   * (`status`, `body`, `contentType`), "huge" (`bytes`, about 5 MB by default)
+   * and "repeat" (`page`, the first by default). The test's faults are cleared
+   * when it ends.
+   */
+  async fault(page: Page, path: string, mode: string, options: FaultOptions = {}): Promise<void> {
+    const agent = await agentOf(page);
+    const res = await fetch(`${serverUrl}__test/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path, mode, ms }),
+      body: JSON.stringify({ ...options, path, mode, agent }),
+    });
+    if (!res.ok) throw new Error(`fault ${mode} on ${path}: ${await res.text()}`);
+  },
+  /** Clears the faults this page's test has set. */
+  async clearFaults(page: Page): Promise<void> {
+    await fetch(`${serverUrl}__test/faults?agent=${encodeURIComponent(await agentOf(page))}`, {
+      method: 'DELETE',
     });
   },
   async reply(path: string): Promise<unknown> {
@@ -31,14 +61,93 @@ export const contentServer = {
   },
 };
 
+/** A finger pull down from (x, y), far enough to ask the list under it for a refresh. Needs `hasTouch`. */
+export async function pullDown(page: Page, x: number, y: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const dy of [30, 60, 90, 120])
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + dy }],
+      });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
+}
+
+export type LiveTimers = { timeouts: number; intervals: number };
+
+/**
+ * Counts the page's live timers: one-shot ones until they fire or are cleared,
+ * repeating ones until cleared. Call after `page.clock.install()`, so the count
+ * wraps the test clock's timers, which the app's delays run on.
+ */
+export async function countTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const timeouts = new Set<unknown>();
+    const intervals = new Set<unknown>();
+    const w = window as unknown as Record<string, unknown>;
+    const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+    w.setTimeout = (fn: unknown, ms?: number, ...args: unknown[]) => {
+      const id: unknown = st(
+        (...a: unknown[]) => {
+          timeouts.delete(id);
+          if (typeof fn === 'function') fn(...a);
+        },
+        ms,
+        ...args,
+      );
+      timeouts.add(id);
+      return id;
+    };
+    w.clearTimeout = (id?: number) => {
+      timeouts.delete(id);
+      intervals.delete(id);
+      ct(id);
+    };
+    w.setInterval = (fn: unknown, ms?: number, ...args: unknown[]) => {
+      const id: unknown = si(fn as () => void, ms, ...args);
+      intervals.add(id);
+      return id;
+    };
+    w.clearInterval = (id?: number) => {
+      intervals.delete(id);
+      timeouts.delete(id);
+      ci(id);
+    };
+    w.__liveTimers = () => ({ timeouts: timeouts.size, intervals: intervals.size });
+  });
+}
+
+export function liveTimers(page: Page): Promise<LiveTimers> {
+  return page.evaluate(() =>
+    (window as unknown as { __liveTimers: () => LiveTimers }).__liveTimers(),
+  );
+}
+
+/** The JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
-export const test = base.extend<{ pageErrors: Error[] }>({
+export const test = base.extend<{ pageErrors: Error[]; ownFaults: void }>({
   // Each test's browser names itself, so the server's request log can be read per test.
   userAgent: async ({ userAgent }, provide, testInfo) => {
-    await provide(`${userAgent ?? 'Mozilla/5.0'} tressora-e2e/${testInfo.testId}`);
+    const run = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
+    await provide(`${userAgent ?? 'Mozilla/5.0'} tressora-e2e/${run}`);
   },
   // Every test fails on an uncaught error in the page, whatever the server sent.
   pageErrors: [
@@ -47,6 +156,16 @@ export const test = base.extend<{ pageErrors: Error[] }>({
       page.on('pageerror', (e) => errors.push(e));
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // A test's faults go with it, also when it fails half-way.
+  ownFaults: [
+    async ({ userAgent }, use) => {
+      await use();
+      await fetch(`${serverUrl}__test/faults?agent=${encodeURIComponent(userAgent ?? '')}`, {
+        method: 'DELETE',
+      });
     },
     { auto: true },
   ],
