@@ -5,6 +5,7 @@ import { refreshAppAssets } from './assets';
 jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+beforeEach(() => jest.mocked(logError).mockClear());
 
 function serverAnswering(byPath: Record<string, () => Promise<{ status: number; body: string }>>) {
   global.fetch = jest.fn(async (url: string) => {
@@ -36,10 +37,45 @@ test('each reply is stored whole on its own; a failing one keeps its previous va
     nodes: [{ node: { backgrounds: [] } }],
     extra: { kept: true },
   });
-  // An error status with a JSON body is still a reply, and is stored.
-  expect(storedValue('app_assets_large')).toBe('{"error":"boom"}');
+  // An error body without a list would wipe what the key held: it is logged instead.
+  expect(storedValue('app_assets_large')).toBeUndefined();
+  expect(logError).toHaveBeenCalledWith('refresh app_assets_large:', expect.any(Error));
   expect(storedValue('quotes_notifications')).toBe('{"nodes":["old"]}');
   expect(logError).toHaveBeenCalledWith('refresh quotes_notifications:', expect.any(TypeError));
+});
+
+test.each<[string, unknown, number]>([
+  ['an error status with a list', { nodes: [{ node: { quote: 'q', author: 'a' } }] }, 503],
+  ['an empty list', { nodes: [] }, 200],
+])('a reply that is %s is stored as it came', async (_name, body, status) => {
+  resetStore({ quotes_notifications: '{"nodes":["old"]}' });
+  serverAnswering({
+    'assets-small': reply({ nodes: [] }),
+    'assets-large': reply({ nodes: [] }),
+    'text-quotes-popular': reply(body, status),
+  });
+  refreshAppAssets();
+  await settle();
+  expect(JSON.parse(storedValue('quotes_notifications')!)).toEqual(body);
+});
+
+test.each<[string, unknown]>([
+  ['an error record', { message: 'Service unavailable' }],
+  ['nodes that are not a list', { nodes: { 0: 'x' } }],
+  ['null', null],
+  ['a bare list', [{ node: {} }]],
+  ['a number', 5],
+])('a reply that is %s keeps the stored quotes', async (_name, body) => {
+  resetStore({ quotes_notifications: '{"nodes":["old"]}' });
+  serverAnswering({
+    'assets-small': reply({ nodes: [] }),
+    'assets-large': reply({ nodes: [] }),
+    'text-quotes-popular': reply(body),
+  });
+  refreshAppAssets();
+  await settle();
+  expect(storedValue('quotes_notifications')).toBe('{"nodes":["old"]}');
+  expect(logError).toHaveBeenCalledWith('refresh quotes_notifications:', expect.any(Error));
 });
 
 test('a body that is not JSON is logged and leaves the key as it was', async () => {

@@ -10,15 +10,24 @@ const refreshed: readonly (readonly [string, StoreKey])[] = [
   [config.API_NOTIFICATIONS, 'quotes_notifications'],
 ];
 
+function isListReply(reply: unknown): boolean {
+  return Array.isArray((reply as { nodes?: unknown } | null)?.nodes);
+}
+
 /**
  * Refreshes the background lists and the notification quotes: three independent
  * GETs, each storing its whole parsed reply on its own. A failed one is logged
- * and its key keeps the previous value.
+ * and its key keeps the previous value; so does a reply without a `nodes` list
+ * (an error page in JSON), which would otherwise replace good quotes with none.
  */
 export function refreshAppAssets(): void {
   for (const [path, key] of refreshed) {
     fetchList(path)
-      .then((reply) => writeJson(key, reply))
+      .then((reply) => {
+        if (!isListReply(reply))
+          throw new Error(`the reply holds no nodes list: ${JSON.stringify(reply)}`);
+        writeJson(key, reply);
+      })
       .catch((e: unknown) => logError(`refresh ${key}:`, e));
   }
 }

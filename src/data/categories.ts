@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { httpUrl, isNodeId } from './fields';
 import type { CategoryNode, ListElement } from './records';
 import type { StoreKey } from './storeKeys';
 
@@ -22,12 +23,19 @@ export function categorySource(categoryType: string): CategorySource | undefined
 function isCategory(element: unknown): element is Category {
   if (typeof element !== 'object' || element === null) return false;
   const node = (element as { node?: unknown }).node;
-  return typeof node === 'object' && node !== null && !Array.isArray(node);
+  // Without a usable tid a row could only open a feed of nothing in particular.
+  return (
+    typeof node === 'object' &&
+    node !== null &&
+    !Array.isArray(node) &&
+    isNodeId((node as { tid?: unknown }).tid)
+  );
 }
 
 /**
  * The rows of a category reply, in order; `undefined` when it has no `nodes`
- * list. An element without a `node` record has nothing to draw and is left out.
+ * list. An element without a `node` record or a usable `tid` has nothing to
+ * open and is left out.
  */
 export function categoryElements(reply: unknown): Category[] | undefined {
   const nodes = (reply as { nodes?: unknown } | null)?.nodes;
@@ -40,7 +48,25 @@ export function shownText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** The category's name, when it has one to show. */
+export function categoryTitle(item: Category): string | undefined {
+  return shownText(item.node.title);
+}
+
+/** The text shown above the name, when there is one. */
+export function categoryAuthor(item: Category): string | undefined {
+  return shownText(item.node.author);
+}
+
+/** The thumbnail's address, when the record holds an http(s) one. */
+export function categoryThumbnail(item: Category): string | undefined {
+  const image = item.node.image;
+  return typeof image === 'object' && image !== null
+    ? httpUrl((image as { src?: unknown }).src)
+    : undefined;
+}
+
 /** The list key of a row: its title followed by its position, so equal titles stay apart. */
 export function categoryKey(item: Category, index: number): string {
-  return `${shownText(item.node.title) ?? ''}${index}`;
+  return `${categoryTitle(item) ?? ''}${index}`;
 }

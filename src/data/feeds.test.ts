@@ -1,5 +1,12 @@
 import { config } from '../config';
-import { feedSource, pagePath, pictureElements } from './feeds';
+import {
+  feedSource,
+  firstOfEach,
+  pagePath,
+  pictureElements,
+  pictureKey,
+  type Picture,
+} from './feeds';
 
 const latest = config.API_PIC_LATEST;
 
@@ -43,5 +50,67 @@ describe('pictureElements', () => {
   test('keeps the records themselves, so a like shows wherever the item is drawn', () => {
     const reply = { nodes: [good] };
     expect(pictureElements(reply)?.[0]).toBe(good);
+  });
+});
+
+describe('a picture record from outside', () => {
+  const withNode = (node: unknown) => ({ nodes: [{ node }] });
+  const src = 'http://x/a.jpg';
+
+  test.each<[string, unknown, boolean]>([
+    ['a number nid', { nid: 72001, image: { src } }, true],
+    ['a text nid', { nid: '72001', image: { src } }, true],
+    ['a huge number nid', { nid: 1e300, image: { src } }, true],
+    ['a nid of words', { nid: 'NaN', image: { src } }, true],
+    ['an empty text nid', { nid: '', image: { src } }, false],
+    ['a null nid', { nid: null, image: { src } }, false],
+    ['a boolean nid', { nid: true, image: { src } }, false],
+    ['an object nid', { nid: { value: 1 }, image: { src } }, false],
+    ['an array nid', { nid: [1], image: { src } }, false],
+    ['no nid', { image: { src } }, false],
+    ['no image', { nid: 1 }, false],
+    ['an image that is text', { nid: 1, image: src }, false],
+    ['an image without src', { nid: 1, image: {} }, false],
+    ['a src that is a number', { nid: 1, image: { src: 5 } }, false],
+    ['a src that is an object', { nid: 1, image: { src: { uri: src } } }, false],
+    ['a script for a src', { nid: 1, image: { src: 'javascript:alert(1)' } }, false],
+    ['a data src', { nid: 1, image: { src: 'data:image/png;base64,QUJD' } }, false],
+    ['a file src', { nid: 1, image: { src: 'file:///sdcard/a.jpg' } }, false],
+    // A count that is not a count still draws: the card shows it as 0.
+    ['a count of any type', { nid: 1, image: { src }, likes_count: { n: 3 } }, true],
+    ['a title of any type', { nid: 1, image: { src }, title: ['x'] }, true],
+  ])('with %s draws a card: %j', (_name, node, drawn) => {
+    expect(pictureElements(withNode(node))).toHaveLength(drawn ? 1 : 0);
+  });
+
+  test('one odd record costs its own card, the others keep their order', () => {
+    const good = (nid: number) => ({ node: { nid, image: { src: `http://x/${nid}.jpg` } } });
+    const reply = { nodes: [good(1), { node: { nid: null } }, good(2), 'x', good(3)] };
+    expect(pictureElements(reply)?.map((e) => e.node.nid)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('repeated items', () => {
+  const item = (nid: number | string, tag = ''): Picture => ({
+    node: { nid, image: { src: `http://x/${nid}${tag}.jpg` } },
+  });
+
+  test('a page that holds an item twice shows it once, at its first place', () => {
+    const first = item(1, 'a');
+    const reply = { nodes: [first, item(2), item(1, 'b'), item('1')] };
+    const shown = pictureElements(reply)!;
+    expect(shown.map((e) => e.node.nid)).toEqual([1, 2, '1']);
+    expect(shown[0]).toBe(first);
+  });
+
+  test('items of a new page that are shown already are dropped; the rest keep their order', () => {
+    const shown = [item(1), item(2)];
+    expect(firstOfEach([item(3), item(2), item(4), item(1)], shown).map((e) => e.node.nid)).toEqual(
+      [3, 4],
+    );
+  });
+
+  test('keys tell a number nid from a text nid of the same digits', () => {
+    expect(new Set([item(7), item('7')].map(pictureKey)).size).toBe(2);
   });
 });

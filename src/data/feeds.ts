@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { httpUrl, isNodeId, nodeIdKey } from './fields';
 import type { ListElement, NodeId, PictureNode } from './records';
 import type { StoreKey } from './storeKeys';
 
@@ -42,26 +43,51 @@ export function pagePath(API: string, n: number): string {
   return `${API}&page=${n}`;
 }
 
-/** Whether a list element can be drawn as a picture card: a record with a text picture address. */
+/**
+ * Whether a list element can be drawn and acted on as a picture card: a record
+ * with an identifier and an http(s) picture address. Other members are read
+ * where they are used, each with its own fallback (the like count, the title).
+ */
 export function isPicture(element: unknown): element is Picture {
   if (typeof element !== 'object' || element === null) return false;
   const node = (element as { node?: unknown }).node;
   if (typeof node !== 'object' || node === null) return false;
-  const image = (node as { image?: unknown }).image;
+  const { nid, image } = node as { nid?: unknown; image?: unknown };
   return (
+    isNodeId(nid) &&
     typeof image === 'object' &&
     image !== null &&
-    typeof (image as { src?: unknown }).src === 'string'
+    httpUrl((image as { src?: unknown }).src) !== undefined
   );
+}
+
+/** The identity of a picture as a list key: equal only for the same item (same nid, same JSON type). */
+export function pictureKey(item: Picture): string {
+  return nodeIdKey(item.node.nid);
+}
+
+/** The items in order, each item only at its first place. */
+export function firstOfEach(
+  items: readonly Picture[],
+  already: readonly Picture[] = [],
+): Picture[] {
+  const seen = new Set(already.map(pictureKey));
+  return items.filter((item) => {
+    const key = pictureKey(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 /**
  * The pictures of a list reply, in order; `undefined` when the reply has no
  * `nodes` list. Elements that could not be drawn as a picture are left out, so
- * one odd record costs its own card and not the whole page.
+ * one odd record costs its own card and not the whole page, and an item the
+ * page holds twice shows once.
  */
 export function pictureElements(reply: unknown): Picture[] | undefined {
   const nodes = (reply as { nodes?: unknown } | null)?.nodes;
   if (!Array.isArray(nodes)) return undefined;
-  return nodes.filter(isPicture);
+  return firstOfEach(nodes.filter(isPicture));
 }

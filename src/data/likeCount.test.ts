@@ -24,6 +24,7 @@ test.each([
   [12, 13],
   [undefined, 1],
   ['n/a', 1],
+  [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
 ])('a like raises %j to the JSON number %j in the record itself', (likes_count, expected) => {
   const node = { likes_count };
   expect(raiseLikeCount(node)).toBe(expected);

@@ -18,7 +18,8 @@ export function readLikeCount(node: Pick<PictureNode, 'likes_count'>): number {
 
 /** Raises the count in the record itself, as a JSON number, so every holder of it sees the like. */
 export function raiseLikeCount(node: Pick<PictureNode, 'likes_count'>): number {
-  const raised = readLikeCount(node) + 1;
+  // Past the largest safe number a count would read back as 0: it stays there instead.
+  const raised = Math.min(readLikeCount(node) + 1, Number.MAX_SAFE_INTEGER);
   node.likes_count = raised;
   return raised;
 }

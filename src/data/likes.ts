@@ -1,6 +1,6 @@
 import { afterPaint } from '../platform/afterPaint';
 import { log, logError } from '../platform/log';
-import { isPicture } from './feeds';
+import { firstOfEach, isPicture } from './feeds';
 import type { ListElement, PictureNode } from './records';
 import { serialize } from './serialize';
 import { sendLikeRequest } from './server';
@@ -75,7 +75,9 @@ export async function readLikedPictures(): Promise<Liked[] | undefined> {
   try {
     const stored = await readJson('bookmarks');
     if (!Array.isArray(stored)) return undefined;
-    return stored.filter(isLikedPicture).filter(isPicture);
+    // The list holds each item once; a store edited by hand might not, and the
+    // screen keys its rows by item.
+    return firstOfEach(stored.filter(isLikedPicture).filter(isPicture));
   } catch {
     return undefined;
   }

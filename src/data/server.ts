@@ -32,20 +32,28 @@ export function serverUrl(path: string): string {
   return `${config.DRUPAL}${path}`;
 }
 
-// fetch has no time limit of its own: a reply that never comes would keep a
-// loading indicator spinning for good. The limit uses the global timer so a
-// test clock can move it.
-async function fetchWithTimeLimit(url: string, init: RequestInit = {}): Promise<Response> {
+type Reply = { status: number; body: string };
+
+// fetch has no time limit of its own: a reply that never comes, or whose body
+// stops halfway, would keep a loading indicator spinning for good. The limit
+// covers the whole exchange, body included, and ends it even where a fetch
+// ignores the abort. It uses the global timer so a test clock can move it.
+function requestWithTimeLimit(url: string, init: RequestInit = {}): Promise<Reply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } catch (e) {
-    if (controller.signal.aborted) throw new Error(`no reply within ${REQUEST_TIME_LIMIT_MS} ms`);
-    throw e;
-  } finally {
-    clearTimeout(timer);
-  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no reply within ${REQUEST_TIME_LIMIT_MS} ms`));
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  const exchange = (async () => {
+    const reply = await fetch(url, { ...init, signal: controller.signal });
+    return { status: reply.status, body: await reply.text() };
+  })();
+  // The exchange may still fail after the limit has ended it; that is no news.
+  exchange.catch(() => {});
+  return Promise.race([exchange, limit]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -54,10 +62,9 @@ async function fetchWithTimeLimit(url: string, init: RequestInit = {}): Promise<
  */
 export async function fetchList(path: string): Promise<unknown> {
   const url = serverUrl(path);
-  const reply = await fetchWithTimeLimit(url);
-  const body = await reply.text();
+  const reply = await requestWithTimeLimit(url);
   try {
-    return JSON.parse(body) as unknown;
+    return JSON.parse(reply.body) as unknown;
   } catch {
     throw new Error(`${url}: reply (status ${reply.status}) is not JSON`);
   }
@@ -94,13 +101,13 @@ export function sendLikeRequest(nid: NodeId): void {
     action: 'flag',
     skip_permission_check: 1,
   });
-  fetchWithTimeLimit(serverUrl('api/flag/flag'), {
+  // The only request that carries the content server's cookies: it holds the session.
+  requestWithTimeLimit(serverUrl('api/flag/flag'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     credentials: 'include',
     body,
   })
-    .then((reply) => reply.text())
-    .then((text) => log('like reply:', text))
+    .then((reply) => log('like reply:', reply.body))
     .catch((e: unknown) => logError('like request:', e));
 }

@@ -78,3 +78,21 @@ test.each([
   arrange();
   await expect(saveToGallery(src, '72001')).resolves.toEqual({ status: 'gallery-failed', error });
 });
+
+test.each([
+  'javascript:alert(1)',
+  'file:///data/user/0/app.tressora/files/store.db',
+  'data:image/png;base64,QUJD',
+  'content://media/1',
+])('an address that is not a web one (%s) is never downloaded', async (url) => {
+  await expect(saveToGallery(url, '72001')).resolves.toMatchObject({ status: 'not-fetched' });
+  expect(download).not.toHaveBeenCalled();
+  expect(saveToLibraryAsync).not.toHaveBeenCalled();
+});
+
+test('two Downloads of one picture at once each get a file of their own', async () => {
+  await Promise.all([saveToGallery(src, '72001'), saveToGallery(src, '72001')]);
+  const [first, second] = downloadedTo();
+  expect(first).not.toBe(second);
+  expect(saveToLibraryAsync).toHaveBeenCalledTimes(2);
+});

@@ -3,6 +3,8 @@ import { File, Paths } from 'expo-file-system';
 // functions throw there, and this is the one that saves a file without more ado.
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
+import { httpUrl } from '../data/fields';
+
 /**
  * How saving a picture ended. `not-fetched`: the picture never arrived, and the
  * gallery was not asked. `gallery-failed`: it arrived, and the gallery refused it.
@@ -20,6 +22,10 @@ let downloads = 0;
  * file stays; the system clears the cache when it needs the room.
  */
 export async function saveToGallery(url: string, name: string): Promise<GallerySave> {
+  // Only a web address is downloaded: never a local file or another app's scheme.
+  if (httpUrl(url) === undefined) {
+    return { status: 'not-fetched', error: new Error(`not a web address: ${url}`) };
+  }
   // A name of its own per download: two taps in a row must not write one file at once.
   downloads += 1;
   const safeName = name.replace(/[^\w-]+/g, '_');

@@ -54,7 +54,7 @@ const inspected = () =>
 
 test('the picture is fetched and saved as a download named after the item', async () => {
   await expect(saveToGallery(src, '72001')).resolves.toEqual({ status: 'saved' });
-  expect(fetchMock).toHaveBeenCalledWith(src, { cache: 'no-store' });
+  expect(fetchMock).toHaveBeenCalledWith(src, { cache: 'no-store', credentials: 'omit' });
   expect(createObjectURL).toHaveBeenCalledWith(picture);
   expect(clicked).toEqual([
     {
@@ -111,4 +111,15 @@ test.each([
   ['../x', 'tressora-_x.jpg'],
 ])('the item %j downloads as %j', (name, fileName) => {
   expect(pictureFileName(name)).toBe(fileName);
+});
+
+test.each([
+  'javascript:alert(1)',
+  'data:image/png;base64,QUJD',
+  'file:///etc/passwd',
+  '/relative.jpg',
+])('an address that is not a web one (%s) is never fetched', async (url) => {
+  await expect(saveToGallery(url, '72001')).resolves.toMatchObject({ status: 'not-fetched' });
+  expect(fetchMock).not.toHaveBeenCalled();
+  expect(clicked).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { httpUrl } from '../data/fields';
 import type { GallerySave } from './gallery';
 import { exposeForInspection } from './inspect.web';
 
@@ -37,11 +38,15 @@ export function downloadFile(blob: Blob, fileName: string): void {
 
 /** Fetches the picture at `url` and downloads it. Never rejects: the result says how far it got. */
 export async function saveToGallery(url: string, name: string): Promise<GallerySave> {
+  if (httpUrl(url) === undefined) {
+    return { status: 'not-fetched', error: new Error(`not a web address: ${url}`) };
+  }
   let blob: Blob;
   try {
     // Past the browser cache: the feed's image left a copy there fetched without
     // CORS, which a server that does not vary on Origin lets this request reuse.
-    const response = await fetch(url, { cache: 'no-store' });
+    // A picture needs no cookies, and the picture host may be anyone's.
+    const response = await fetch(url, { cache: 'no-store', credentials: 'omit' });
     if (!response.ok) throw new Error(`the picture answered ${response.status}`);
     blob = await response.blob();
   } catch (error) {

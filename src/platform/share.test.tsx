@@ -77,3 +77,35 @@ test('a failing share sheet rejects with its failure', async () => {
   open.mockRejectedValueOnce(failure);
   await expect(sharePicture(share, () => {})).rejects.toBe(failure);
 });
+
+test.each([
+  'javascript:alert(1)',
+  'file:///data/user/0/app.tressora/files/store.db',
+  'data:image/png;base64,QUJD',
+])('an address that is not a web one (%s) is never fetched or shared', async (src) => {
+  await expect(sharePicture({ ...share, src }, () => {})).resolves.toBeUndefined();
+  expect(download).not.toHaveBeenCalled();
+  expect(open).not.toHaveBeenCalled();
+});
+
+test('a second share while the first is still fetching its picture is dropped; after it, shares work again', async () => {
+  let finish!: () => void;
+  download.mockImplementationOnce(
+    (_url, target) => new Promise((resolve) => (finish = () => resolve(target as File))),
+  );
+  const first = sharePicture(share, () => {});
+  await expect(sharePicture(share, () => {})).resolves.toBeUndefined();
+  expect(download).toHaveBeenCalledTimes(1);
+  finish();
+  await expect(first).resolves.toMatchObject({ shared: true });
+  expect(open).toHaveBeenCalledTimes(1);
+
+  await expect(sharePicture(share, () => {})).resolves.toMatchObject({ shared: true });
+  expect(open).toHaveBeenCalledTimes(2);
+});
+
+test('a failed share frees the way for the next one', async () => {
+  open.mockRejectedValueOnce(new Error('no activity'));
+  await expect(sharePicture(share, () => {})).rejects.toThrow('no activity');
+  await expect(sharePicture(share, () => {})).resolves.toMatchObject({ shared: true });
+});

@@ -103,7 +103,7 @@ describe('sharePicture', () => {
     nav.share = jest.fn(async () => void order.push('sheet'));
     const result = await sharePicture(share, () => order.push('arrived'));
 
-    expect(fetchMock).toHaveBeenCalledWith(share.src, { cache: 'no-store' });
+    expect(fetchMock).toHaveBeenCalledWith(share.src, { cache: 'no-store', credentials: 'omit' });
     expect(order).toEqual(['arrived', 'sheet']);
     const [data] = jest.mocked(nav.share as (d: ShareData) => Promise<void>).mock.calls[0]!;
     expect(data.text).toBe(share.message);
@@ -173,5 +173,36 @@ describe('sharePicture', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(log).not.toHaveBeenCalled();
     expect(logError).not.toHaveBeenCalled();
+  });
+
+  test.each(['javascript:alert(1)', 'data:image/png;base64,QUJD', 'file:///etc/passwd'])(
+    'an address that is not a web one (%s) is never fetched or shared',
+    async (src) => {
+      nav.canShare = jest.fn(() => true);
+      nav.share = jest.fn();
+      await expect(sharePicture({ ...share, src }, () => {})).resolves.toBeUndefined();
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(nav.share).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a second tap while a share is under way is dropped: one browser share at a time', async () => {
+    let finish!: () => void;
+    nav.canShare = jest.fn(() => true);
+    nav.share = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const first = sharePicture(share, () => {});
+    await act(async () => {
+      await expect(sharePicture(share, () => {})).resolves.toBeUndefined();
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(nav.share).toHaveBeenCalledTimes(1);
+    finish();
+    await expect(first).resolves.toEqual({ shared: true, dismissed: false });
+    jest.mocked(nav.share as () => Promise<void>).mockResolvedValueOnce();
+    await expect(sharePicture(share, () => {})).resolves.toEqual({
+      shared: true,
+      dismissed: false,
+    });
+    expect(nav.share).toHaveBeenCalledTimes(2);
   });
 });

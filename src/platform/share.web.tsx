@@ -3,9 +3,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config';
 import { DialogCard, type DialogButton, dialogText } from './DialogCard';
+import { httpUrl } from '../data/fields';
 import { downloadFile, pictureFileName } from './gallery.web';
 import { exposeForInspection } from './inspect.web';
 import { logError } from './log';
+import { oneAtATime } from './oneAtATime';
 import { showOverlay } from './overlay';
 import type { PictureShare, ShareContent, ShareResult } from './share';
 
@@ -37,16 +39,20 @@ export async function openShareSheet(content: ShareContent): Promise<ShareResult
 /**
  * Fetches the picture, runs `onArrived`, then shares the picture with the
  * message. Resolves undefined, having said nothing, when the picture could not
- * be fetched.
+ * be fetched, or when another picture share is still under way (the browser
+ * takes one share at a time, and a second panel would hide the first).
  */
-export async function sharePicture(
+export const sharePicture = oneAtATime(sharePictureNow);
+
+async function sharePictureNow(
   share: PictureShare,
   onArrived: () => void,
 ): Promise<ShareResult | undefined> {
+  if (httpUrl(share.src) === undefined) return undefined;
   let blob: Blob;
   try {
-    // Fresh from the server, as the phones ask for it.
-    const response = await fetch(share.src, { cache: 'no-store' });
+    // Fresh from the server, as the phones ask for it; a picture needs no cookies.
+    const response = await fetch(share.src, { cache: 'no-store', credentials: 'omit' });
     if (!response.ok) return undefined;
     blob = await response.blob();
   } catch {

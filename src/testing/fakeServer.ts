@@ -6,6 +6,8 @@ type Pending = {
   init?: RequestInit;
   answer: (body: unknown, status?: number) => void;
   fail: (error?: Error) => void;
+  /** Sends the status line, then a body that never ends. */
+  stall: (status?: number) => void;
 };
 
 /**
@@ -27,6 +29,8 @@ export function fakeServer() {
           resolve({ status, text: () => Promise.resolve(text) } as Response);
         },
         fail: (error = new TypeError('Network request failed')) => reject(error),
+        stall: (status = 200) =>
+          resolve({ status, text: () => new Promise<string>(() => {}) } as Response),
       });
     });
   });
@@ -47,5 +51,6 @@ export function fakeServer() {
     pendingPaths: () => pending.map((p) => p.path),
     answer: (path: string, body: unknown, status?: number) => take(path).answer(body, status),
     fail: (path: string, error?: Error) => take(path).fail(error),
+    stall: (path: string, status?: number) => take(path).stall(status),
   };
 }

@@ -7,6 +7,7 @@ import {
   categoryElements,
   categoryKey,
   categorySource,
+  categoryTitle,
   type Category,
   type CategorySource,
 } from '../../data/categories';
@@ -142,7 +143,7 @@ export class CategoryList extends Component<CategoryListProps, State> {
     if (!row) return;
     this.props.navigation.navigate('PicList', {
       quotesType: 'category',
-      viewTitle: row.node.title,
+      viewTitle: categoryTitle(row) ?? '',
       tid: row.node.tid,
       needBack: true,
     });

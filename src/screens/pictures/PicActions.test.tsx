@@ -185,12 +185,23 @@ test('every button is named by its visible text', () => {
   });
 });
 
-test.each([
+test.each<[unknown, string, number]>([
   [undefined, '+0 Save', 1],
   ['lots', '+0 Save', 1],
   [12.5, '+0 Save', 1],
+  [null, '+0 Save', 1],
+  [true, '+0 Save', 1],
+  [{ count: 12 }, '+0 Save', 1],
+  [[12], '+0 Save', 1],
+  ['NaN', '+0 Save', 1],
+  ['1e3', '+0 Save', 1],
+  [-4, '+0 Save', 1],
+  ['99999999999999999999', '+0 Save', 1],
+  [1e300, '+0 Save', 1],
+  [9007199254740991, '+9007199254740991 Save', 9007199254740991],
+  ['0012', '+12 Save', 13],
 ])('a count of %j shows %s and a like makes it %j', async (likes, label, raised) => {
-  const item = picture(likes);
+  const item = picture(likes as string);
   render(<PicActions item={item} />);
   press(label);
   await act(() => settle());

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { config } from '../../config';
+import { REQUEST_TIME_LIMIT_MS } from '../../data/server';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { fakeServer } from '../../testing/fakeServer';
@@ -252,5 +253,105 @@ describe('paging', () => {
     await landed(() => server.answer(LATEST, page(1)));
     await landed(() => server.answer(LATEST, page(2)));
     expect(nids()).toEqual([5, 6]);
+  });
+});
+
+describe('what the server sends', () => {
+  const card = (nid: unknown, extra: object = {}) => ({
+    node: {
+      nid,
+      title: `Style ${String(nid)}`,
+      image: { src: `http://pics/${String(nid)}.jpg` },
+      ...extra,
+    },
+  });
+
+  test.each<[string, (p: string) => void]>([
+    ['a reply that never comes', () => {}],
+    ['a body that stops halfway', (p) => server.stall(p)],
+  ])('%s ends at the time limit: both indicators clear and Try again shows', async (_n, act_) => {
+    const { list } = show({ route: { params: undefined } });
+    await landed(() => act_(LATEST));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await landed(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1));
+    expect(list().state.loading).toBe(true);
+    await landed(() => jest.advanceTimersByTime(1));
+    expect(list().state).toMatchObject({ loading: false, quotes: [] });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No pictures to show right now.')).toBeTruthy();
+  });
+
+  test('a page that never comes frees the list to ask for the next one', async () => {
+    const { list } = show({ route: { params: undefined } });
+    await landed(() => server.answer(LATEST, page(2)));
+    await landed(() => list().onScrollHandler());
+    await landed(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+    expect(list().state).toMatchObject({ loading: false, page: 1 });
+    expect(list().state.quotes).toHaveLength(2);
+    await landed(() => list().onScrollHandler());
+    expect(server.pendingPaths()).toContain(`${LATEST}&page=2`);
+  });
+
+  test('records that cannot be drawn are left out; the rest show, and the list does not crash', async () => {
+    const { nids } = show({ route: { params: undefined } });
+    const reply = {
+      nodes: [
+        card(1),
+        { node: null },
+        card(null),
+        card(true),
+        card({ id: 3 }),
+        card([4]),
+        { node: { nid: 5 } },
+        { node: { nid: 6, image: { src: 42 } } },
+        { node: { nid: 7, image: { src: 'javascript:alert(1)' } } },
+        card('8', { likes_count: { n: 1 }, title: { text: 'x' } }),
+        'text',
+        card(9, { likes_count: 'NaN' }),
+      ],
+    };
+    await landed(() => server.answer(LATEST, reply));
+    expect(nids()).toEqual([1, '8', 9]);
+    expect(screen.getByRole('button', { name: 'Style 1' })).toBeTruthy();
+  });
+
+  test('a page that repeats items shown already appends only the new ones; keys stay unique', async () => {
+    const { list, nids, UNSAFE_getByProps } = show({ route: { params: undefined } });
+    await landed(() => server.answer(LATEST, { nodes: [card(1), card(2), card(3)] }));
+    await landed(() => list().onScrollHandler());
+    await landed(() =>
+      server.answer(`${LATEST}&page=1`, { nodes: [card(3), card(4), card(1), card('1'), card(4)] }),
+    );
+    expect(nids()).toEqual([1, 2, 3, 4, '1']);
+    expect(addPoints).toHaveBeenCalledTimes(3);
+    const flash = UNSAFE_getByProps({ data: list().state.quotes });
+    const keys = list().state.quotes.map((q, i) => flash.props.keyExtractor(q, i));
+    expect(new Set(keys).size).toBe(keys.length);
+
+    // A page of nothing but repeats adds nothing and paging goes on.
+    await landed(() => list().onScrollHandler());
+    await landed(() => server.answer(`${LATEST}&page=2`, { nodes: [card(2)] }));
+    expect(nids()).toEqual([1, 2, 3, 4, '1']);
+    await landed(() => list().onScrollHandler());
+    expect(server.pendingPaths()).toEqual([`${LATEST}&page=3`]);
+  });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 5],
+    ['a bare list', [card(1)]],
+    ['nodes as an object', { nodes: { 0: card(1) } }],
+    ['nodes as text', { nodes: 'none' }],
+  ])('a reload reply that is %s shows the empty feed', async (_n, reply) => {
+    const { list } = show({ route: { params: undefined } });
+    await landed(() => server.answer(LATEST, reply));
+    expect(list().state).toMatchObject({ loading: false, quotes: [] });
+    expect(screen.getByText('No pictures to show right now.')).toBeTruthy();
+  });
+
+  test('an error status with a JSON list shows its pictures', async () => {
+    const { nids } = show({ route: { params: undefined } });
+    await landed(() => server.answer(LATEST, { nodes: [card(1)], error: 'partial' }, 503));
+    expect(nids()).toEqual([1]);
   });
 });

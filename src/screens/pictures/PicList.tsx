@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../config';
 import {
   feedSource,
+  firstOfEach,
   pagePath,
   pictureElements,
   type FeedSource,
@@ -171,7 +172,15 @@ export class PicList extends Component<PicListProps, State> {
         if (!nodes) throw new Error(`page ${n}: no nodes to append`);
         this.requestUnderWay = false;
         this.atEnd = nodes.length === 0;
-        this.setState((s) => ({ loading: false, page: n, quotes: [...s.quotes, ...nodes] }));
+        // A page can repeat items shown already (the latest feed asks for a random order): each shows once.
+        this.setState((s) => {
+          const fresh = firstOfEach(nodes, s.quotes);
+          return {
+            loading: false,
+            page: n,
+            quotes: fresh.length ? [...s.quotes, ...fresh] : s.quotes,
+          };
+        });
         addPoints(1);
         addPoints(1);
       },
