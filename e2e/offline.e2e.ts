@@ -1,0 +1,208 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { contentServer, expect, pullDown, serverUrl, storeValue, test } from './fixtures';
+
+// Starting without a network, losing it on the way and getting it back: the app
+// starts, shows its empty states, keeps every stored value and likes, and fills
+// itself again once the server answers.
+
+const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+const CATALOG = 'api/v1/women-catalog.json';
+const EMPTY_FEED = 'No pictures to show right now.';
+
+type Reply = { nodes: { node: { nid: number | string; title: string; likes_count: unknown } }[] };
+
+/** Every request to the content server fails as it would with the network gone. */
+async function cutNetwork(context: BrowserContext): Promise<void> {
+  await context.route(`${serverUrl}**`, (route) => route.abort('internetdisconnected'));
+}
+
+function restoreNetwork(context: BrowserContext): Promise<void> {
+  return context.unroute(`${serverUrl}**`);
+}
+
+async function expectNoSpinner(page: Page) {
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+}
+
+/** Values a phone would hold from an earlier run: a feed cache, the catalog cache, the quotes. */
+const earlier = {
+  alreadyLaunched: 'true',
+  pic_latest: '{"nodes":[],"note":"from an earlier run"}',
+  category_pic: '{"nodes":[{"node":{"title":"Earlier style","tid":"1","image":{"src":"x"}}}]}',
+  quotes_notifications: '{"nodes":[],"note":"earlier quotes"}',
+  app_assets_small: '{"nodes":[{"node":{"backgrounds":[]}}],"note":"earlier small"}',
+  app_assets_large: '{"nodes":[{"node":{"backgrounds":[]}}],"note":"earlier large"}',
+  bookmarks: '[]',
+  dailyNotifications: '1',
+};
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('no network at start: the app starts, the feeds show their empty state; a pull once it is back fills them', async ({
+    page,
+    context,
+  }) => {
+    await cutNetwork(context);
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(200);
+    await expect(page.getByText(EMPTY_FEED)).toBeVisible();
+    await expectNoSpinner(page);
+    // The start-up writes went through without the server.
+    await expect.poll(() => storeValue(page, 'alreadyLaunched')).toBe('true');
+    expect(await storeValue(page, 'pic_latest')).toBeNull();
+
+    await page.getByRole('tab', { name: 'Popular' }).click();
+    await page.clock.runFor(200);
+    await expect(page.getByText(EMPTY_FEED).last()).toBeVisible();
+    await page.getByRole('tab', { name: 'Latest' }).click();
+
+    await restoreNetwork(context);
+    const { width } = page.viewportSize()!;
+    const empty = (await page.getByText(EMPTY_FEED).first().boundingBox())!;
+    await pullDown(page, width / 2, empty.y - 40);
+    const first = (await contentServer.reply(LATEST)) as Reply;
+    await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+    await expectNoSpinner(page);
+    await expect.poll(() => storeValue(page, 'pic_latest')).toBe(JSON.stringify(first));
+  });
+
+  test('a reply that never comes at start: every spinner ends at the 30000 ms limit; then a pull fills the feed', async ({
+    page,
+  }) => {
+    await contentServer.fault(page, '*', 'hang');
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(200);
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    await page.getByRole('tab', { name: 'Styles' }).click();
+    await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
+    await page.clock.runFor(30000);
+    await expectNoSpinner(page);
+    await page.getByRole('tab', { name: 'All' }).click();
+    await expect(page.getByText(EMPTY_FEED)).toBeVisible();
+    await expectNoSpinner(page);
+
+    await contentServer.clearFaults(page);
+    const { width } = page.viewportSize()!;
+    const empty = (await page.getByText(EMPTY_FEED).boundingBox())!;
+    await pullDown(page, width / 2, empty.y - 40);
+    const first = (await contentServer.reply(LATEST)) as Reply;
+    await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+  });
+
+  test('the network lost on the way: a pull empties the feed without a spinner, a Save is kept, and the next pull refills it', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(200);
+    const first = (await contentServer.reply(LATEST)) as Reply;
+    const card = page.getByRole('button', { name: first.nodes[0]!.node.title });
+    await expect(card).toBeVisible();
+
+    await cutNetwork(context);
+    const { node } = first.nodes[0]!;
+    await page
+      .getByRole('button', { name: `+${Number(node.likes_count)} Save` })
+      .first()
+      .click();
+    await expect(page.getByText('Saved to Liked.')).toBeVisible();
+    await expect.poll(() => storeValue(page, 'bookmarks')).toContain(JSON.stringify(node.nid));
+    const box = (await card.boundingBox())!;
+    // Below the toast at the top, which is no part of the list.
+    await pullDown(page, box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByText(EMPTY_FEED)).toBeVisible();
+    await expectNoSpinner(page);
+    // The feed's cache still holds the last good first page.
+    expect(await storeValue(page, 'pic_latest')).toBe(JSON.stringify(first));
+
+    await restoreNetwork(context);
+    const empty = (await page.getByText(EMPTY_FEED).boundingBox())!;
+    await pullDown(page, box.x + box.width / 2, empty.y + empty.height / 2);
+    await expect(card).toBeVisible();
+    const bookmarks = JSON.parse((await storeValue(page, 'bookmarks'))!) as Reply['nodes'];
+    expect(bookmarks.map((b) => b.node.nid)).toEqual([node.nid]);
+  });
+
+  test('the catalog without a network shows no spinner; a pull once the network is back lists the styles', async ({
+    page,
+    context,
+  }) => {
+    await cutNetwork(context);
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Styles' }).click();
+    await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
+    await page.clock.runFor(5000);
+    await expectNoSpinner(page);
+    expect(await storeValue(page, 'category_pic')).toBeNull();
+
+    await restoreNetwork(context);
+    const { width } = page.viewportSize()!;
+    const heading = (await page.getByRole('heading', { name: 'Styles' }).boundingBox())!;
+    await pullDown(page, width / 2, heading.y + heading.height + 30);
+    const rows = (await contentServer.reply(CATALOG)) as { nodes: { node: { title: string } }[] };
+    await expect(
+      page.getByRole('button', { name: rows.nodes[0]!.node.title, exact: true }),
+    ).toBeVisible();
+    await expectNoSpinner(page);
+  });
+});
+
+test('the 10000 ms refresh failing leaves the seeded and earlier values in the store as they were', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values))
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, earlier);
+  await cutNetwork(context);
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Styles' }).click();
+  await expect(page.getByRole('button', { name: 'Earlier style', exact: true })).toBeVisible();
+  const refreshed = page.waitForEvent('requestfailed', (r) => r.url().includes('assets-large'));
+  await page.clock.runFor(10000);
+  await refreshed;
+  // 14000 ms: the notifications are rebuilt from the quotes held, without the server.
+  await page.clock.runFor(35000);
+  await expectNoSpinner(page);
+  for (const [key, value] of Object.entries(earlier))
+    expect(await storeValue(page, key), key).toBe(value);
+  await expect(page.getByRole('button', { name: 'Earlier style', exact: true })).toBeVisible();
+});
+
+test('the refresh failing one list at a time (not JSON, an error page, no reply) keeps each key; the lists that answer are stored', async ({
+  page,
+}) => {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values))
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, earlier);
+  await contentServer.fault(page, 'api/v1/assets-small.json', 'nonjson');
+  await contentServer.fault(page, 'api/v7/text-quotes-popular.json', 'hang');
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(10000);
+  const large = await contentServer.reply('api/v1/assets-large.json');
+  await expect
+    .poll(async () => JSON.parse((await storeValue(page, 'app_assets_large')) ?? 'null'))
+    .toEqual(large);
+  await page.clock.runFor(30000);
+  expect(await storeValue(page, 'app_assets_small')).toBe(earlier.app_assets_small);
+  expect(await storeValue(page, 'quotes_notifications')).toBe(earlier.quotes_notifications);
+  // An error status with a JSON body is a reply: it is stored as it came.
+  await contentServer.fault(page, 'api/v1/assets-large.json', 'error-json');
+  await page.reload();
+  await page.clock.runFor(10000);
+  await expect
+    .poll(() => storeValue(page, 'app_assets_large'))
+    .toBe(JSON.stringify({ error: 'boom', nodes: [] }));
+  expect(await storeValue(page, 'app_assets_small')).toBe(earlier.app_assets_small);
+});
