@@ -190,3 +190,27 @@ describe('readLikedPictures', () => {
     expect(await readLikedPictures()).toEqual([kept]);
   });
 });
+
+describe('a long list', () => {
+  const long = Array.from({ length: 5000 }, (_, i) => picture(80000 + i));
+
+  test('5,000 bookmarks: a save puts the new item first and keeps every other in order', async () => {
+    resetStore({ bookmarks: JSON.stringify(long) });
+    saveBookmark(picture(72001));
+    await settle();
+    const stored = storedNids();
+    expect(stored).toHaveLength(5001);
+    expect(stored[0]).toBe(72001);
+    expect(stored.slice(1)).toEqual(long.map((e) => e.node.nid));
+    expect((await readLikedPictures())?.map((e) => e.node.nid)).toEqual(stored);
+  });
+
+  test('5,000 bookmarks: saving one that is already in the list, even the last, leaves the text as it was', async () => {
+    const text = JSON.stringify(long);
+    resetStore({ bookmarks: text });
+    saveBookmark(picture(80000 + 4999, 99));
+    saveBookmark(picture(80000, 99));
+    await settle();
+    expect(storedValue('bookmarks')).toBe(text);
+  });
+});

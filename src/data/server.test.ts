@@ -72,6 +72,53 @@ describe('fetchList', () => {
   });
 });
 
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => {});
+
+  test.each<[string, () => void]>([
+    // A fetch that does not listen to its abort signal still ends at the limit.
+    ['a fetch that never answers', () => fetchMock.mockImplementationOnce(never)],
+    [
+      'a body that stops halfway',
+      () => fetchMock.mockResolvedValueOnce({ status: 200, text: never }),
+    ],
+  ])('%s: the list fails at the limit and the request is aborted', async (_n, arrange) => {
+    arrange();
+    const outcome = fetchList('slow.json');
+    const caught = outcome.catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    const signal = (fetchMock.mock.calls[0]![1] as RequestInit).signal!;
+    expect(signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await caught).toEqual(new Error(`no reply within ${REQUEST_TIME_LIMIT_MS} ms`));
+    expect(signal.aborted).toBe(true);
+  });
+
+  test('a reply within the limit leaves no timer behind', async () => {
+    replyWith(200, '{"nodes":[]}');
+    await fetchList('x.json');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a like whose reply never ends is logged at the limit', async () => {
+    fetchMock.mockResolvedValueOnce({ status: 200, text: never });
+    sendLikeRequest(72001);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(logError).toHaveBeenCalledWith('like request:', expect.any(Error));
+  });
+
+  test('a like goes only to the content server', () => {
+    replyWith(200, 'ok');
+    sendLikeRequest(72001);
+    const [url, init] = fetchMock.mock.calls[0]!;
+    expect(String(url).startsWith(config.DRUPAL)).toBe(true);
+    expect((init as RequestInit).credentials).toBe('include');
+  });
+});
+
 describe('loadList', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
