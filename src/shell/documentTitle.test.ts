@@ -1,0 +1,16 @@
+import { screenDocumentTitle } from './documentTitle';
+
+test.each([
+  [undefined, 'Tressora'],
+  [{ key: 'a', name: 'Latest' }, 'Latest · Tressora'],
+  [{ key: 'b', name: 'PopularFeed' }, 'Popular · Tressora'],
+  [{ key: 'c', name: 'Catalog' }, 'Styles · Tressora'],
+  [{ key: 'd', name: 'Liked' }, 'My Liked · Tressora'],
+  [{ key: 'e', name: 'PicList', params: { viewTitle: 'Braids' } }, 'Braids · Tressora'],
+  [{ key: 'f', name: 'PicList', params: { viewTitle: '  ' } }, 'Tressora'],
+  [{ key: 'g', name: 'PicList', params: { viewTitle: 72 } }, 'Tressora'],
+  [{ key: 'h', name: 'PicDetail', params: { quotes: [], startingIndex: 0 } }, 'Picture · Tressora'],
+  [{ key: 'i', name: 'QuoteDetail' }, 'Tressora'],
+])('the page title for %j is %s', (route, expected) => {
+  expect(screenDocumentTitle(route)).toBe(expected);
+});

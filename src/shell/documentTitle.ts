@@ -1,0 +1,28 @@
+import type { DocumentTitleOptions, Route } from '@react-navigation/native';
+
+import { config } from '../config';
+
+// The browser tab names the screen as the app's own headings do, never by route name.
+const screenTitles: Record<string, string> = {
+  Latest: 'Latest',
+  PopularFeed: 'Popular',
+  Catalog: 'Styles',
+  Liked: 'My Liked',
+  Settings: 'Settings',
+  PicDetail: 'Picture',
+};
+
+/** The web page's title for the focused screen: "Styles · Tressora", else the app's name. */
+export function screenDocumentTitle(route: Route<string> | undefined): string {
+  const params = route?.params as { viewTitle?: unknown } | undefined;
+  const fromParams =
+    route?.name === 'PicList' && typeof params?.viewTitle === 'string'
+      ? params.viewTitle.trim()
+      : '';
+  const title = fromParams || (route ? screenTitles[route.name] : undefined);
+  return title ? `${title} · ${config.APP_NAME}` : config.APP_NAME;
+}
+
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => screenDocumentTitle(route),
+};
