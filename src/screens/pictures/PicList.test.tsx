@@ -281,6 +281,17 @@ describe('what the server sends', () => {
     expect(screen.getByText('No pictures to show right now.')).toBeTruthy();
   });
 
+  test('a screen closed while its request is under way is left alone by the time limit and by a late reply', async () => {
+    const open = show({ route: { params: undefined } });
+    const closed = open.list();
+    const setState = jest.spyOn(closed, 'setState');
+    open.unmount();
+    await landed(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+    await landed(() => server.answer(LATEST, page(3)));
+    expect(setState).not.toHaveBeenCalled();
+    expect(closed.state).toMatchObject({ loading: true, quotes: [] });
+  });
+
   test('a page that never comes frees the list to ask for the next one', async () => {
     const { list } = show({ route: { params: undefined } });
     await landed(() => server.answer(LATEST, page(2)));
