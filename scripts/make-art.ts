@@ -76,8 +76,8 @@ const art: Art[] = [
   // The store and iOS icon: opaque, square; the platforms round the corners.
   icon(join(assets, 'icon.png'), 1024, tile(appBackground, 0.72)),
   // Android's adaptive icon: the launcher masks the 108 dp layer to any shape and
-  // keeps only the middle 66 dp safe, so the figure fills about 60 % of it.
-  icon(join(assets, 'adaptive-icon.png'), 1024, (size) => silhouette(size, cream, 0.6)),
+  // keeps only a circle of 66 dp safe, so the figure fills about half of it.
+  icon(join(assets, 'adaptive-icon.png'), 1024, (size) => silhouette(size, cream, 0.52)),
   // The status-bar icon: Android draws only its alpha, in white.
   icon(join(assets, 'notification-icon.png'), 96, (size) => silhouette(size, '#FFFFFF', 0.84)),
   // The splash screen's figure, on the accent colour set in app.config.ts.
