@@ -265,7 +265,14 @@ const acceptedDoctorFailures: { check: string; when: RegExp; why: string }[] = [
 
 function doctor(): void {
   // The React Native Directory check is off in package.json (expo.doctor): it asks reactnative.directory.
-  const { output } = run(['expo-doctor', '--verbose'], projectRoot);
+  const preload = join(projectRoot, 'scripts', 'doctor-native-modules.cjs');
+  const { output } = run(['expo-doctor', '--verbose'], projectRoot, {
+    NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${JSON.stringify(preload)}`.trim(),
+  });
+  check(
+    !output.includes('Could not fetch bundled native modules'),
+    'expo-doctor has the native-module list',
+  );
   // A failed check is named twice: in the list and again above its advice.
   const results = new Map(
     [...output.matchAll(/^([✔✖]) (.+)$/gm)].map(([, mark, name]) => [name, mark]),
