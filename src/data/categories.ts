@@ -66,7 +66,12 @@ export function categoryThumbnail(item: Category): string | undefined {
     : undefined;
 }
 
-/** The list key of a row: its title followed by its position, so equal titles stay apart. */
+/**
+ * The list key of a row: its title followed by its position, so equal titles
+ * stay apart. A title that ends in a digit (or in the mark) gets a "#" before
+ * the position, or "Style 1" at 11 and "Style 11" at 1 would share "Style 111".
+ */
 export function categoryKey(item: Category, index: number): string {
-  return `${categoryTitle(item) ?? ''}${index}`;
+  const title = categoryTitle(item) ?? '';
+  return /[\d#]$/.test(title) ? `${title}#${index}` : `${title}${index}`;
 }
