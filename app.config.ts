@@ -137,6 +137,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-media-library',
       {
         savePhotosPermission: 'Allow Tressora to save hairstyle pictures to your photos.',
+        // Adding to the library asks for add-only access, so no reading text is shown.
+        photosPermission: false,
         isAccessMediaLocationEnabled: false,
         // The app only ever adds pictures, which asks for no read access.
         granularPermissions: [],

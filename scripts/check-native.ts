@@ -1,7 +1,8 @@
 // Proves the native build can be made, without an Android SDK or outside services:
 //   1. `expo config` yields the public config as JSON;
 //   2. `expo prebuild` of a copy of the tracked files writes an Android project
-//      that holds the package, permissions, ads app id, notification icon and splash;
+//      that holds the package, permissions, ads app id, notification icon and splash,
+//      and an iOS project with its bundle id, ads app id and photo-library text;
 //   3. expo-doctor passes every check that needs no outside service.
 // Usage: npx tsx scripts/check-native.ts
 import { spawnSync } from 'node:child_process';
@@ -25,6 +26,9 @@ const settings = {
   TRESSORA_ANDROID_PACKAGE: 'app.tressora.check',
   TRESSORA_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
   TRESSORA_ANDROID_VERSION_CODE: '7',
+  TRESSORA_IOS_BUNDLE_ID: 'app.tressora.check.ios',
+  TRESSORA_ADS_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+  TRESSORA_IOS_BUILD_NUMBER: '8',
 };
 const accent = '#D13E4E';
 // Plain `expo` commands here reach for no outside service.
@@ -52,6 +56,7 @@ type PublicConfig = {
   name?: string;
   version?: string;
   android?: { package?: string; versionCode?: number };
+  ios?: { bundleIdentifier?: string };
   plugins?: (string | [string, Record<string, unknown>])[];
 };
 
@@ -234,16 +239,60 @@ function checkAndroidProject(android: string, config: PublicConfig): void {
   );
 }
 
+function plistValue(plist: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+}
+
+function checkIosProject(ios: string, config: PublicConfig): void {
+  const app = join(ios, 'Tressora');
+  const plist = readFileSync(join(app, 'Info.plist'), 'utf8');
+  const project = readFileSync(join(ios, 'Tressora.xcodeproj', 'project.pbxproj'), 'utf8');
+  check(
+    project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${settings.TRESSORA_IOS_BUNDLE_ID}"`),
+    'the bundle id is the setting',
+  );
+  check(
+    plistValue(plist, 'CFBundleVersion') === settings.TRESSORA_IOS_BUILD_NUMBER,
+    'the build number is the setting',
+  );
+  check(
+    plistValue(plist, 'CFBundleShortVersionString') === config.version,
+    'the iOS version is the app version',
+  );
+  check(
+    plistValue(plist, 'GADApplicationIdentifier') === settings.TRESSORA_ADS_IOS_APP_ID,
+    'the iOS ads app id',
+  );
+  check(
+    !!plistValue(plist, 'NSPhotoLibraryAddUsageDescription'),
+    'iOS says why it adds to the photo library',
+  );
+  check(
+    !plist.includes('NSPhotoLibraryUsageDescription'),
+    'iOS asks for no reading of the photo library',
+  );
+  check(
+    existsSync(join(app, 'GoogleService-Info.plist')),
+    'the iOS firebase service file is in place',
+  );
+  check(
+    existsSync(join(app, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png')),
+    'iOS app icon',
+  );
+  check(
+    existsSync(join(app, 'Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png')),
+    'iOS splash logo',
+  );
+}
+
 function prebuild(config: PublicConfig): void {
   const copy = copyProject();
   try {
-    const { status, output } = run(
-      ['expo', 'prebuild', '--platform', 'android', '--no-install'],
-      copy,
-      settings,
-    );
+    // Without --install it needs neither an Android SDK nor CocoaPods.
+    const { status, output } = run(['expo', 'prebuild', '--no-install'], copy, settings);
     if (status !== 0) throw new Error(`expo prebuild failed:\n${output}`);
     checkAndroidProject(join(copy, 'android'), config);
+    checkIosProject(join(copy, 'ios'), config);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -295,6 +344,10 @@ function main(): void {
   check(
     config.android?.package === settings.TRESSORA_ANDROID_PACKAGE,
     'the config has the package setting',
+  );
+  check(
+    config.ios?.bundleIdentifier === settings.TRESSORA_IOS_BUNDLE_ID,
+    'the config has the bundle id',
   );
   prebuild(config);
   doctor();
