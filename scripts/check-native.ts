@@ -14,6 +14,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -29,6 +30,8 @@ const settings = {
   TRESSORA_IOS_BUNDLE_ID: 'app.tressora.check.ios',
   TRESSORA_ADS_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
   TRESSORA_IOS_BUILD_NUMBER: '8',
+  TRESSORA_GOOGLE_SERVICES_JSON: '',
+  TRESSORA_GOOGLE_SERVICE_INFO_PLIST: '',
 };
 const accent = '#D13E4E';
 // Plain `expo` commands here reach for no outside service.
@@ -179,9 +182,11 @@ function checkAndroidProject(android: string, config: PublicConfig): void {
       '@drawable/notification_icon',
     'notifications have their small icon',
   );
+  // Gradle's google-services step fails unless the file has a client for the package.
+  const services = readFileSync(join(android, 'app', 'google-services.json'), 'utf8');
   check(
-    existsSync(join(android, 'app', 'google-services.json')),
-    'the firebase service file is in place',
+    services.includes(`"package_name": "${settings.TRESSORA_ANDROID_PACKAGE}"`),
+    'the firebase service file is the setting, with a client for the package',
   );
 
   const densities = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
@@ -272,8 +277,9 @@ function checkIosProject(ios: string, config: PublicConfig): void {
     'iOS asks for no reading of the photo library',
   );
   check(
-    existsSync(join(app, 'GoogleService-Info.plist')),
-    'the iOS firebase service file is in place',
+    plistValue(readFileSync(join(app, 'GoogleService-Info.plist'), 'utf8'), 'BUNDLE_ID') ===
+      settings.TRESSORA_IOS_BUNDLE_ID,
+    'the iOS firebase service file is the setting, for the bundle id',
   );
   check(
     existsSync(join(app, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png')),
@@ -337,8 +343,33 @@ function doctor(): void {
   }
 }
 
-function main(): void {
-  const started = Date.now();
+/**
+ * Firebase service files for the check's package and bundle id, made from the
+ * placeholders, so the check sees the file settings reach the native projects.
+ */
+function writeServiceFiles(folder: string): void {
+  const firebase = join(projectRoot, 'app', 'assets', 'firebase');
+  const json = readFileSync(join(firebase, 'google-services.json'), 'utf8');
+  settings.TRESSORA_GOOGLE_SERVICES_JSON = join(folder, 'google-services.json');
+  writeFileSync(
+    settings.TRESSORA_GOOGLE_SERVICES_JSON,
+    json.replace(
+      /"package_name": "[^"]*"/,
+      `"package_name": "${settings.TRESSORA_ANDROID_PACKAGE}"`,
+    ),
+  );
+  const plist = readFileSync(join(firebase, 'GoogleService-Info.plist'), 'utf8');
+  settings.TRESSORA_GOOGLE_SERVICE_INFO_PLIST = join(folder, 'GoogleService-Info.plist');
+  writeFileSync(
+    settings.TRESSORA_GOOGLE_SERVICE_INFO_PLIST,
+    plist.replace(
+      /(<key>BUNDLE_ID<\/key>\s*<string>)[^<]*/,
+      `$1${settings.TRESSORA_IOS_BUNDLE_ID}`,
+    ),
+  );
+}
+
+function checkAll(): void {
   const config = readPublicConfig();
   check(config.name === 'Tressora', 'the config names the app Tressora');
   check(
@@ -351,12 +382,27 @@ function main(): void {
   );
   prebuild(config);
   doctor();
+}
+
+function report(started: number): void {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (failures.length) {
     console.error(`Native build check failed (${seconds} s):\n- ${failures.join('\n- ')}`);
     process.exit(1);
   }
   console.log(`Native build check passed (${seconds} s)`);
+}
+
+function main(): void {
+  const started = Date.now();
+  const serviceFiles = mkdtempSync(join(tmpdir(), 'tressora-firebase-'));
+  try {
+    writeServiceFiles(serviceFiles);
+    checkAll();
+  } finally {
+    rmSync(serviceFiles, { recursive: true, force: true });
+  }
+  report(started);
 }
 
 main();
