@@ -1,0 +1,251 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Request } from '@playwright/test';
+
+import { contentServer, expect, serverUrl, storeValue, test } from './fixtures';
+
+// What the app must never do: ship a secret, send its cookies to anyone but
+// the content server, or open a server-given address that is not http(s).
+
+const LATEST_ROUTE = 'api/v1/hairstyles.json';
+const LATEST = `${LATEST_ROUTE}?gender=16126&sort_by=random&sort_order=ASC`;
+const CATALOG = 'api/v1/women-catalog.json';
+const root = join(__dirname, '..');
+
+type Node = { nid: number | string; title: string; image: { src: string }; likes_count: unknown };
+type Reply = { nodes: { node: Node }[] };
+
+// Written in pieces, so this file does not hold what it looks for.
+const DASHES = '-'.repeat(5);
+const SECRETS: [string, RegExp][] = [
+  ['a PEM block', new RegExp(`${DASHES}BEGIN[ A-Z]*${DASHES}`)],
+  ['a Google API key', /AIza[0-9A-Za-z_-]{35}/],
+  ['an AWS access key id', /\b(AKIA|ASIA)[0-9A-Z]{16}\b/],
+  ['a service-account key', new RegExp(`"private${'_'}key(_id)?"\\s*:`)],
+  ['a GitHub token', /\b(ghp|gho|ghu|ghs|ghr)_[A-Za-z0-9]{36}\b|\bgithub_pat_[A-Za-z0-9_]{22,}/],
+  ['a Slack token', /\bxox[abposr]-[A-Za-z0-9-]{10,}/],
+  ['a Stripe live key', /\b[rs]k_live_[A-Za-z0-9]{16,}/],
+  ['a password given in full', /\bpass(word|wd)?["']?\s*[:=]\s*["'][^"'\s]{6,}["']/i],
+  ['a bearer token', /\bBearer\s+[A-Za-z0-9._~+/-]{24,}/],
+];
+
+function secretsIn(text: string): string[] {
+  return SECRETS.filter(([, pattern]) => pattern.test(text)).map(([name]) => name);
+}
+
+test('the served web bundle holds no private key, token or password', async ({ request }) => {
+  const index = await (await request.get('/')).text();
+  const scripts = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+  expect(scripts.length).toBeGreaterThan(0);
+  const found: Record<string, string[]> = { 'index.html': secretsIn(index) };
+  for (const src of scripts) {
+    const text = await (await request.get(src)).text();
+    expect(text.length, src).toBeGreaterThan(10_000);
+    found[src] = secretsIn(text);
+  }
+  expect(Object.entries(found).filter(([, hits]) => hits.length > 0)).toEqual([]);
+  // The test units of the ad network are public settings: they may be there, and are.
+  const bundle = (await Promise.all(scripts.map(async (s) => (await request.get(s)).text()))).join(
+    '',
+  );
+  expect(bundle).toContain('ca-app-pub-3940256099942544/6300978111');
+});
+
+test('no tracked file holds a private key, token or password', async () => {
+  const files = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' })
+    .split('\0')
+    .filter(Boolean);
+  expect(files.length).toBeGreaterThan(50);
+  const found: [string, string[]][] = [];
+  for (const file of files) {
+    const path = join(root, file);
+    let data: Buffer;
+    try {
+      if (statSync(path).size > 4_000_000) continue;
+      data = readFileSync(path);
+    } catch {
+      continue; // deleted in the working tree
+    }
+    if (data.subarray(0, 8000).includes(0)) continue; // a picture or another binary
+    const hits = secretsIn(data.toString('utf8'));
+    if (hits.length > 0) found.push([file, hits]);
+  }
+  expect(found).toEqual([]);
+});
+
+test('the placeholder Firebase files hold placeholders only', async () => {
+  const dir = join(root, 'app/assets/firebase');
+  const android = JSON.parse(readFileSync(join(dir, 'google-services.json'), 'utf8'));
+  const texts: string[] = [];
+  const walk = (v: unknown): void => {
+    if (typeof v === 'string') texts.push(v);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  walk(android);
+  const ios = readFileSync(join(dir, 'GoogleService-Info.plist'), 'utf8');
+  texts.push(...[...ios.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]!));
+  // Every value is a zero-filled number, a placeholder or the app's own public name.
+  const placeholder = /^0+$|^1:0+:(android|ios):0+$|placeholder|^app\.tressora$|^1$/;
+  expect(texts.length).toBeGreaterThan(5);
+  expect(texts.filter((t) => !placeholder.test(t))).toEqual([]);
+  expect(android.client[0].api_key[0].current_key).toBe('placeholder-not-a-key');
+  expect(ios).toMatch(/<key>API_KEY<\/key>\s*<string>placeholder-not-a-key<\/string>/);
+});
+
+test('cookies go only to the content server: the like carries the session, other hosts get none', async ({
+  page,
+  context,
+}) => {
+  const content = new URL(serverUrl);
+  const other = 'http://pictures.other.test';
+  // The other host answers with a real picture, and the browser holds a cookie for it.
+  const jpeg = await (
+    await fetch(`${serverUrl}sites/default/files/styles/width_480/public/hairstyles/hair-0001.jpg`)
+  ).arrayBuffer();
+  await context.route(`${other}/**`, (route) =>
+    route.fulfill({
+      contentType: 'image/jpeg',
+      body: Buffer.from(jpeg),
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    }),
+  );
+  await context.addCookies([{ name: 'other', value: 'secret', url: other }]);
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+  );
+
+  const sent: { url: string; method: string; headers: Record<string, string> }[] = [];
+  const keep = async (r: Request) =>
+    sent.push({ url: r.url(), method: r.method(), headers: await r.allHeaders() });
+  context.on('request', (r) => void keep(r));
+
+  const { nodes } = (await contentServer.reply(LATEST)) as Reply;
+  const [a, b] = nodes.map((n) => n.node);
+  const elsewhere = { ...a!, title: 'Pictured elsewhere', image: { src: `${other}/a.jpg` } };
+  await contentServer.fault(page, LATEST_ROUTE, 'reply', {
+    status: 200,
+    body: JSON.stringify({ nodes: [{ node: elsewhere }, { node: b }] }),
+  });
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined });
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(200);
+  const card = page.getByRole('button', { name: 'Pictured elsewhere' });
+  await expect(card.locator('img')).toHaveAttribute('src', `${other}/a.jpg`);
+  // Download and Share fetch the picture from the other host; each also likes it.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download' }).first().click();
+  await download;
+  await page.getByRole('button', { name: 'Share' }).first().click();
+  await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const store = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Rate us in app store' }).click();
+  await (await store).waitForLoadState();
+  // A second like, of the other item, once the first one's session cookie is held.
+  await page.getByRole('tab', { name: 'All' }).click();
+  await expect
+    .poll(async () => (await context.cookies(serverUrl)).map((c) => c.name))
+    .toContain('tressora_session');
+  const likeOfB = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.postData()!.includes(`entity_id=${b!.nid}`),
+  );
+  await page
+    .getByRole('button', { name: /^\+\d+ Save$/, disabled: false })
+    .last()
+    .click();
+  await likeOfB;
+  await expect.poll(() => storeValue(page, 'bookmarks')).toContain(b!.title);
+
+  const toOthers = sent.filter((r) => new URL(r.url).host !== content.host);
+  expect(toOthers.some((r) => r.url.startsWith(other))).toBe(true);
+  expect(toOthers.some((r) => r.url.startsWith('https://play.google.com/'))).toBe(true);
+  for (const r of toOthers) {
+    expect(r.headers.cookie, r.url).toBeUndefined();
+    expect(r.headers.authorization, r.url).toBeUndefined();
+  }
+  const likes = sent.filter((r) => r.method === 'POST' && r.url === `${serverUrl}api/flag/flag`);
+  expect(likes.length).toBeGreaterThanOrEqual(2);
+  expect(likes.at(-1)!.headers.cookie).toMatch(/(^|; )tressora_session=[0-9a-f]{32}/);
+  expect(likes.at(-1)!.headers.cookie).not.toContain('other=');
+});
+
+test('pictures from the server that are not http(s) addresses are never drawn, fetched or opened', async ({
+  page,
+}) => {
+  const { nodes } = (await contentServer.reply(LATEST)) as Reply;
+  const good = nodes[0]!.node;
+  const hostile = [
+    'javascript:alert(1)',
+    'JaVaScRiPt:alert(2)',
+    ' javascript:alert(3)',
+    'java\tscript:alert(4)',
+    'data:text/html,<script>alert(5)</script>',
+    'vbscript:msgbox(6)',
+    'file:///etc/passwd',
+    'blob:http://127.0.0.1/x',
+    'intent://scan#Intent;scheme=zxing;end',
+  ];
+  await contentServer.fault(page, LATEST_ROUTE, 'reply', {
+    status: 200,
+    body: JSON.stringify({
+      nodes: [
+        ...hostile.map((src, i) => ({
+          node: { ...good, nid: 90000 + i, title: `Hostile ${i}`, image: { src } },
+        })),
+        { node: good },
+      ],
+    }),
+  });
+  const rows = ((await contentServer.reply(CATALOG)) as Reply).nodes;
+  await contentServer.fault(page, CATALOG, 'reply', {
+    status: 200,
+    body: JSON.stringify({
+      nodes: [{ node: { ...rows[0]!.node, image: { src: 'javascript:alert(7)' } } }, rows[1]],
+    }),
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  const popups: string[] = [];
+  page.on('popup', (p) => popups.push(p.url()));
+  const odd: string[] = [];
+  page.on('request', (r) => {
+    if (!/^https?:/.test(r.url())) odd.push(r.url());
+  });
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined });
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(200);
+
+  await expect(page.getByRole('button', { name: good.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Hostile/ })).toHaveCount(0);
+  await expect(page.locator('img[src^="javascript:" i], img[src^="data:text" i]')).toHaveCount(0);
+  // The good card works as ever.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download' }).first().click();
+  await download;
+  await page.getByRole('button', { name: good.title }).click();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await page.getByRole('tab', { name: 'Styles' }).click();
+  const row = page.getByRole('button', { name: rows[0]!.node.title, exact: true });
+  await expect(row).toBeVisible();
+  await expect(row.locator('img')).toHaveCount(0);
+  await row.click();
+  await expect(page.getByRole('heading', { name: rows[0]!.node.title })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  expect(dialogs).toEqual([]);
+  expect(popups).toEqual([]);
+  expect(odd.filter((u) => !u.startsWith('blob:http://127.0.0.1:'))).toEqual([]);
+});
