@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config';
 
@@ -19,10 +19,14 @@ export function DialogCard({ title, children, buttons, onDismiss }: Props) {
     <View style={styles.backdrop}>
       {/* The modal around the card is the labelled dialog. */}
       <View style={styles.card}>
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
-        {children}
+        {/* Scrolls when large text or a small window leaves the card too little height;
+            the buttons below stay in sight. */}
+        <ScrollView style={styles.content}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          {children}
+        </ScrollView>
         <View style={styles.buttons}>
           {buttons.map((button, i) => (
             <Pressable
@@ -40,12 +44,14 @@ export function DialogCard({ title, children, buttons, onDismiss }: Props) {
           ))}
         </View>
       </View>
-      {/* After the card, so the modal's first focus lands on the first button, not here. */}
-      <Pressable
+      {/* After the card, so the modal's first focus lands on the first button; a plain
+          touch target rather than a control, so the focus trap (which focuses whatever
+          it can, Shift+Tab from the first button looking for the last) never lands here. */}
+      <View
         accessible={false}
-        tabIndex={-1}
         style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onDismiss}
       />
     </View>
   );
@@ -67,6 +73,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     width: '100%',
     maxWidth: 340,
+    maxHeight: '100%',
     backgroundColor: '#fff',
     borderRadius: 8,
     paddingTop: 22,
@@ -74,10 +81,19 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     boxShadow: '0 8px 28px rgba(0, 0, 0, 0.25)',
   },
+  content: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 20, fontWeight: '600', color: palette.blackCoral, marginBottom: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 4 },
+  // Wrapped onto a second line when large text or a narrow window leaves no room for all.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 18,
+    gap: 4,
+  },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
   buttonPressed: { backgroundColor: '#E8F4F2' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: palette.greenDark },
-  cancelText: { color: palette.darkGray },
+  // greenDark and darkGray read too faintly on white for text this size.
+  buttonText: { fontSize: 15, fontWeight: '600', color: palette.textBlue },
+  cancelText: { color: palette.blackCoral },
 });

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config, palette } from '../config';
+import { Icon } from '../ui/Icon';
 import type { BannerProps, Interstitial } from './ads';
 import { exposeForInspection } from './inspect.web';
 import { logError } from './log';
@@ -14,6 +14,12 @@ export type { BannerProps, Interstitial } from './ads';
 // The ad network has no web client. The banner strip and the interstitial show
 // house ads for the maker's other apps, on the same contracts as the real ones.
 
+const HOUSE_AD = 'More style apps from the Tressora makers';
+
+// Text on the yellow of the "Ad" badge and the button: the palette's own dark
+// text colours fall short of a readable contrast there.
+const ON_YELLOW = '#262830';
+
 const openOtherApps = () =>
   openLink(config.PLAY_STORE_ALL).catch((e: unknown) => logError('ad:', e));
 
@@ -22,14 +28,14 @@ export function Banner({ onLoaded }: BannerProps) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="Advertisement: more apps from the makers of Tressora"
+      accessibilityLabel={`Ad: ${HOUSE_AD}`}
       style={styles.banner}
       onPress={openOtherApps}
     >
       <Text style={styles.badge}>Ad</Text>
-      <Ionicons name="sparkles" size={18} color={palette.greenDark} />
+      <Icon glyph="sparkles" size={18} color={palette.greenDark} />
       <Text style={styles.text} numberOfLines={1}>
-        More style apps from the Tressora makers
+        {HOUSE_AD}
       </Text>
     </Pressable>
   );
@@ -90,15 +96,15 @@ function HouseInterstitial({ close }: { close: () => void }) {
           onPress={close}
           style={styles.close}
         >
-          <Ionicons name="close" size={26} color="#fff" />
+          <Icon glyph="close" size={26} color="#fff" />
         </Pressable>
       </View>
       <View style={styles.body}>
         <View style={styles.art}>
-          <Ionicons name="sparkles" size={64} color="#fff" />
+          <Icon glyph="sparkles" size={64} color="#fff" />
         </View>
         <Text style={styles.heading} role="heading">
-          More style apps from the Tressora makers
+          {HOUSE_AD}
         </Text>
         <Text style={styles.sub}>Braids, colour ideas and cuts to try, free on Google Play.</Text>
         <Pressable
@@ -118,8 +124,10 @@ function HouseInterstitial({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // The ad network's 320 × 50 size, narrower on a narrower window (a phone zoomed in).
   banner: {
-    width: 320,
+    width: '100%',
+    maxWidth: 320,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,7 +139,7 @@ const styles = StyleSheet.create({
   },
   badge: {
     fontSize: 10,
-    color: '#fff',
+    color: ON_YELLOW,
     backgroundColor: palette.yellowText,
     paddingHorizontal: 4,
     borderRadius: 2,
@@ -166,5 +174,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: palette.yellowText,
   },
-  ctaText: { fontSize: 16, fontWeight: '700', color: palette.blackCoral },
+  ctaText: { fontSize: 16, fontWeight: '700', color: ON_YELLOW },
 });

@@ -52,9 +52,10 @@ test('Escape or a click outside dismisses without running any button', () => {
 
   act(() => showAlert(alert));
   const outside = screen.UNSAFE_root.findAll(
-    (node) => node.props.accessible === false && typeof node.props.onPress === 'function',
+    (node) =>
+      node.props.accessible === false && typeof node.props.onResponderRelease === 'function',
   )[0]!;
-  act(() => outside.props.onPress());
+  act(() => outside.props.onResponderRelease());
   expect(screen.queryByText('Show some love!')).toBeNull();
   expect(pressed).not.toHaveBeenCalled();
 });

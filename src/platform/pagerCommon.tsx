@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../ui/Icon';
 
 // What the native and the web pager share: the lazy window, the swipe locks of
 // zoomed slides, and the previous / next buttons.
@@ -124,7 +125,7 @@ function SideButton({ label, glyph, side, onPress }: SideButtonProps) {
         onPress={onPress}
         style={styles.button}
       >
-        <Ionicons name={glyph} size={24} color="#fff" />
+        <Icon glyph={glyph} size={24} color="#fff" />
       </Pressable>
     </View>
   );

@@ -15,6 +15,15 @@ const RETIRED: Record<string, { set: IconSet; glyph: string }> = {
   'ios-quote': { set: 'general', glyph: 'quote-left' },
 };
 
+// A glyph is a character of an icon font: left to a screen reader it reads as
+// noise, and on the web it would join the name of the control around it. The
+// control carries the name; its icon is hidden.
+export const hiddenFromAccessibility = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** A glyph of an icon font: "default" is Ionicons, "material" Material Icons, "general" Font Awesome. */
 export function Icon({ glyph, set = 'default', size, color }: Props) {
   const retired = set === 'default' ? RETIRED[glyph] : undefined;
@@ -26,11 +35,17 @@ export function Icon({ glyph, set = 'default', size, color }: Props) {
           name={glyph as keyof typeof MaterialIcons.glyphMap}
           size={size}
           color={color}
+          {...hiddenFromAccessibility}
         />
       );
     case 'general':
       return (
-        <FontAwesome name={glyph as keyof typeof FontAwesome.glyphMap} size={size} color={color} />
+        <FontAwesome
+          name={glyph as keyof typeof FontAwesome.glyphMap}
+          size={size}
+          color={color}
+          {...hiddenFromAccessibility}
+        />
       );
     default:
       return (
@@ -38,6 +53,7 @@ export function Icon({ glyph, set = 'default', size, color }: Props) {
           name={defaultGlyph(glyph) as keyof typeof Ionicons.glyphMap}
           size={size}
           color={color}
+          {...hiddenFromAccessibility}
         />
       );
   }

@@ -21,5 +21,5 @@ export function Placeholder({ text, title, headerLeft, headerRight }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: palette.gray, textAlign: 'center' },
+  text: { fontSize: 15, color: palette.taupe, textAlign: 'center' },
 });
