@@ -115,6 +115,33 @@ test('arrow keys with a modifier belong to the browser; the listener goes with t
   expect(keyListeners.size).toBe(0);
 });
 
+test('Escape leaves the pager; keys meant for a dialog over it are left to the dialog', () => {
+  const onClose = jest.fn();
+  render(
+    <Pager
+      count={5}
+      initialIndex={2}
+      renderSlide={(i) => <Text>{`slide ${i}`}</Text>}
+      onClose={onClose}
+    />,
+  );
+  const fromADialog = {
+    target: { closest: (selector: string) => (selector === '[aria-modal="true"]' ? {} : null) },
+  } as unknown as Partial<KeyboardEvent>;
+  press('ArrowRight', fromADialog);
+  press('Escape', fromADialog);
+  expect(record().current).toBe(2);
+  expect(onClose).not.toHaveBeenCalled();
+
+  press('Escape');
+  expect(onClose).toHaveBeenCalledTimes(1);
+  // Each slide is named by its place; the buttons by what they do, their glyphs unheard.
+  expect(screen.getByLabelText('3 of 5')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+  expect(screen.queryAllByText(/[\uE000-\uF8FF]/)).toEqual([]);
+  expect(screen.queryAllByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true })).toHaveLength(2);
+});
+
 test('a second finger makes a pinch, not a swipe', () => {
   showPager(20, 6);
   const on = screen.getByText('slide 6');

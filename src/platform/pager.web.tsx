@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
@@ -30,7 +30,35 @@ export type PagerRecord = { current: number; built: number[]; swipeLocked: boole
 
 type Drag = { pointerId: number; startX: number; startY: number; moving: boolean; dx: number };
 
-export function Pager({ count, initialIndex, renderSlide, style }: PagerProps) {
+/** True when a key was meant for an app-drawn dialog over the pager, not for the pager. */
+function inDialog(e: KeyboardEvent): boolean {
+  const target = e.target as Partial<Element> | null;
+  return typeof target?.closest === 'function' && target.closest('[aria-modal="true"]') !== null;
+}
+
+/**
+ * Where the keyboard focus was when the pager opened (the card that opened it),
+ * given back once the pager has gone, unless something else has taken it meanwhile.
+ */
+function useFocusGivenBack() {
+  const [opener] = useState(() => {
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    return focused && focused !== document.body ? (focused as HTMLElement) : undefined;
+  });
+  useEffect(
+    () => () => {
+      if (!opener) return;
+      // After the screen beneath has been shown again: a hidden element takes no focus.
+      setTimeout(() => {
+        const free = document.activeElement === null || document.activeElement === document.body;
+        if (free && opener.isConnected) opener.focus?.();
+      }, 0);
+    },
+    [opener],
+  );
+}
+
+export function Pager({ count, initialIndex, renderSlide, onClose, style }: PagerProps) {
   const { current, swipeLocked, go, step, lockSwipe } = usePagerState(count, initialIndex);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   // Where a finger holds the track, relative to its resting place; undefined when let go.
@@ -39,15 +67,18 @@ export function Pager({ count, initialIndex, renderSlide, style }: PagerProps) {
   // Every pointer that is down on the pager: two at once are a pinch, never a swipe.
   const pointersDown = useRef(new Set<number>());
 
+  useFocusGivenBack();
+
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || inDialog(e)) return;
       if (e.key === 'ArrowLeft') step(-1);
       else if (e.key === 'ArrowRight') step(1);
+      else if (e.key === 'Escape') onClose?.();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [step]);
+  }, [step, onClose]);
 
   const built = builtRange(current, count);
   useEffect(() => {
@@ -127,19 +158,50 @@ export function Pager({ count, initialIndex, renderSlide, style }: PagerProps) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onPointerLeave={onPointerUp}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Pictures"
     >
       <View style={[styles.track, trackStyle]}>
         {built.map((i) => (
-          <View
+          <Slide
             key={i}
             style={[styles.slide, { left: i * width, width }]}
-            aria-hidden={i !== current}
+            label={`${i + 1} of ${count}`}
+            current={i === current}
           >
             {renderSlide(i, (locked) => lockSwipe(i, locked))}
-          </View>
+          </Slide>
         ))}
       </View>
       <PagerButtons current={current} count={count} go={go} />
+    </View>
+  );
+}
+
+type SlideProps = { style: ViewStyle[]; label: string; current: boolean; children: ReactNode };
+
+/**
+ * A slide beside the current one is drawn (a drag shows it coming) but inert:
+ * out of the tab order and hidden from screen readers, so Tab never lands on a
+ * control out of sight.
+ */
+function Slide({ style, label, current, children }: SlideProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = !current;
+  }, [current]);
+  return (
+    <View
+      ref={ref}
+      style={style}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={label}
+      aria-hidden={!current}
+    >
+      {children}
     </View>
   );
 }

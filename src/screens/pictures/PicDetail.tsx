@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import type { StackParams } from '../../shell/routes';
 import { Icon } from '../../ui/Icon';
 import { ZoomView } from '../../ui/ZoomView';
 import { PicActions } from './PicActions';
+import { pictureName } from './PicItem';
 
 type Props = NativeStackScreenProps<StackParams, 'PicDetail'>;
 
@@ -48,7 +49,11 @@ export class PicDetailView extends Component<ViewProps, State> {
     startingIndex: this.props.startingIndex,
   };
 
+  /** The close button, where the keyboard focus starts: the first thing a keyboard user may want. */
+  private closeButton = createRef<View>();
+
   componentDidMount() {
+    this.closeButton.current?.focus();
     trackScreen('QuotesDetail');
     addPoints(1);
     addPoints(1);
@@ -82,13 +87,9 @@ export class PicDetailView extends Component<ViewProps, State> {
     const { imgList, startingIndex } = this.state;
     return (
       <View style={styles.screen}>
-        <Pager
-          style={styles.pager}
-          count={imgList.length}
-          initialIndex={startingIndex}
-          renderSlide={this.renderSlide}
-        />
+        {/* Before the pager, so Tab meets it first, as the eye does at the top left. */}
         <Pressable
+          ref={this.closeButton}
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
@@ -97,6 +98,13 @@ export class PicDetailView extends Component<ViewProps, State> {
         >
           <Icon glyph="md-close" size={24} color={palette.blackCoral} />
         </Pressable>
+        <Pager
+          style={styles.pager}
+          count={imgList.length}
+          initialIndex={startingIndex}
+          renderSlide={this.renderSlide}
+          onClose={this.props.goBack}
+        />
       </View>
     );
   }
@@ -126,6 +134,8 @@ function PicSlide({ item, loaded, onLoad, onZoomChange }: SlideProps) {
             contentFit="contain"
             style={styles.listPicture}
             draggable={false}
+            // Stands in for the full-size picture below, which carries the name.
+            accessibilityLabel=""
           />
           <Text style={styles.caption}>Loading...</Text>
         </View>
@@ -138,6 +148,7 @@ function PicSlide({ item, loaded, onLoad, onZoomChange }: SlideProps) {
             contentFit="contain"
             style={styles.fullPicture}
             draggable={false}
+            accessibilityLabel={pictureName(item)}
             onLoad={onLoad}
           />
         </View>
@@ -181,7 +192,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   listPicture: { width: LIST_PICTURE_SIZE, height: LIST_PICTURE_SIZE },
-  caption: { marginTop: 8, fontSize: 15, color: palette.gray },
+  caption: { marginTop: 8, fontSize: 15, color: palette.taupe },
   zoomContent: {
     width: ZOOM_CONTENT_WIDTH,
     height: ZOOM_CONTENT_HEIGHT,

@@ -36,7 +36,8 @@ function recordRatio(item: Picture): number {
     : FALLBACK_RATIO;
 }
 
-function accessibleName(item: Picture): string {
+/** What a screen reader calls a picture: its title, or a plain word for an untitled one. */
+export function pictureName(item: Picture): string {
   const title = item.node.title;
   return typeof title === 'string' && title.trim() !== '' ? title : 'Hairstyle picture';
 }
@@ -82,7 +83,7 @@ export class PicItem extends Component<Props, State> {
         <Pressable
           onPress={this.openPager}
           accessibilityRole="button"
-          accessibilityLabel={accessibleName(item)}
+          accessibilityLabel={pictureName(item)}
           accessibilityHint="Opens the picture full screen"
         >
           <Image
@@ -92,6 +93,8 @@ export class PicItem extends Component<Props, State> {
             contentFit="cover"
             transition={150}
             draggable={false}
+            // The button around it carries the picture's name.
+            accessibilityLabel=""
             onLoad={this.onPictureLoad}
             style={[styles.picture, { aspectRatio: ratio }]}
           />
