@@ -32,7 +32,7 @@ export default class AppRoot extends Component<object, State> {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.safeArea}>
           <GestureHandlerRootView style={styles.fill}>
-            <View style={styles.fill}>
+            <View style={styles.fill} role="main">
               <NavigationContainer>
                 <AppStack />
               </NavigationContainer>

@@ -9,7 +9,12 @@ const onAdvertLoaded = () => log('Advert loaded');
 /** The 50-unit strip under every screen, holding one banner ad. */
 export function BannerStrip() {
   return (
-    <View style={styles.strip} testID="banner-strip">
+    <View
+      style={styles.strip}
+      testID="banner-strip"
+      role="complementary"
+      aria-label="Advertisement"
+    >
       <Banner unitId={config.AD_BANNER_ID} onLoaded={onAdvertLoaded} />
     </View>
   );

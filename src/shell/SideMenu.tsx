@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config, palette } from '../config';
@@ -40,17 +40,43 @@ const links: readonly Link[] = [
 
 const logo = require('../../app/assets/menu-background.png');
 
+const MENU_WIDTH = 280;
+const LOGO_HEIGHT = 130;
+
+/**
+ * The panel's width: 280, but on a narrow window (a phone zoomed in) a strip of
+ * the screen stays beside it to tap it shut.
+ */
+export function menuWidth(windowWidth: number): number {
+  return Math.min(MENU_WIDTH, windowWidth - 56);
+}
+
 /** The drawer's panel: the logo, four rows that lead to the tabs, and four links. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const width = menuWidth(useWindowDimensions().width);
+  // A closed panel still stands beside the screen, only moved out of sight: keep
+  // it out of the screen reader's reach and of the keyboard's tab order too.
+  const closed = useDrawerStatus() === 'closed';
   return (
-    <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
+    <SafeAreaView
+      style={styles.panel}
+      edges={['top', 'bottom', 'left']}
+      role="navigation"
+      aria-label="Menu"
+      aria-hidden={closed}
+    >
       <ScrollView>
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image
+          source={logo}
+          style={[styles.logo, { width, height: (width * LOGO_HEIGHT) / MENU_WIDTH }]}
+          accessibilityIgnoresInvertColors
+        />
         {rows.map((row) => (
           <Pressable
             key={row.route}
             accessibilityRole="button"
             accessibilityLabel={row.viewTitle}
+            tabIndex={closed ? -1 : 0}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={() => {
               // The drawer's child is the tab bar, so a row lands on the tab of its name.
@@ -72,6 +98,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             key={link.text}
             accessibilityRole="link"
             accessibilityLabel={link.text}
+            tabIndex={closed ? -1 : 0}
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
             onPress={() => link.open().catch((e: unknown) => logError(`${link.text}:`, e))}
           >
@@ -86,7 +113,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#fff' },
-  logo: { width: 280, height: 130, margin: 0 },
+  logo: { margin: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,6 +129,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  linkText: { fontSize: 14, color: palette.gray },
+  linkText: { fontSize: 14, color: palette.taupe },
   pressed: { opacity: 0.6 },
 });

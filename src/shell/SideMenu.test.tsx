@@ -1,0 +1,51 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SideMenu } from './SideMenu';
+
+jest.mock('../platform/links', () => ({
+  openLink: jest.fn(() => Promise.resolve()),
+  composeMail: jest.fn(() => Promise.resolve()),
+}));
+
+const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+
+function showMenu(status: 'open' | 'closed') {
+  render(
+    <DrawerStatusContext.Provider value={status}>
+      <SideMenu {...({ navigation } as unknown as DrawerContentComponentProps)} />
+    </DrawerStatusContext.Provider>,
+  );
+}
+
+// The icon fonts, loaded before any render so that the glyphs are drawn.
+beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialIcons.loadFont()]));
+
+const rows = ['Hairstyles', 'Styles', 'My Liked', 'Settings'];
+const links = [
+  'Rate us in app store [Ad]',
+  'Download Other Apps [Ad]',
+  'Reach us [Ad]',
+  'Send feedback [Ad]',
+];
+
+test('open, every row is a named button and every link a named link, their glyphs unheard', () => {
+  showMenu('open');
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(rows);
+  expect(screen.getAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(links);
+  // Glyphs of the icon fonts sit in Unicode's private use area.
+  expect(screen.queryAllByText(/[\uE000-\uF8FF]/)).toEqual([]);
+  expect(screen.queryAllByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true })).toHaveLength(8);
+  fireEvent.press(screen.getByRole('button', { name: 'My Liked' }));
+  expect(navigation.closeDrawer).toHaveBeenCalled();
+});
+
+test('closed, the panel out of sight is out of reach: hidden, and no stop for Tab', () => {
+  showMenu('closed');
+  expect(screen.queryAllByRole('button')).toEqual([]);
+  expect(screen.queryAllByRole('link')).toEqual([]);
+  const controls = screen.getAllByRole('button', { includeHiddenElements: true });
+  expect(controls).toHaveLength(4);
+  expect(controls.every((c) => c.props.tabIndex === -1)).toBe(true);
+});
