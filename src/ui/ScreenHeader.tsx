@@ -19,8 +19,9 @@ export function ScreenHeader({ title, left, right }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Grows with a larger system font instead of clipping the title.
   header: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',

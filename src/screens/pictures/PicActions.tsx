@@ -237,9 +237,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
   },
+  // At least a thumb's size; it grows with the system's font scale rather than clip its label.
   button: {
-    width: 80,
-    height: 48,
+    minWidth: 80,
+    minHeight: 48,
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,

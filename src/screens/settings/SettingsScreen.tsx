@@ -99,7 +99,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: palette.textYellow,
+    // With large text or a narrow window the label wraps inside the button.
+    flexShrink: 1,
   },
-  rateText: { fontSize: 16, color: palette.textBrown },
+  rateText: { flexShrink: 1, fontSize: 16, color: palette.textBrown },
   pressed: { opacity: 0.6 },
 });
