@@ -17,11 +17,16 @@ export type PictureNode = Extra & {
   object_type?: string;
 };
 
+/**
+ * A category record as the catalog parser hands it on: `tid` is checked; the
+ * shown members are sent as text (`title`, `author`, an `image` with `src`) but
+ * are read through `categoryTitle`, `categoryAuthor` and `categoryThumbnail`.
+ */
 export type CategoryNode = Extra & {
-  title: string;
+  title?: unknown;
   tid: NodeId;
-  image: ImageRef;
-  author?: string;
+  image?: unknown;
+  author?: unknown;
 };
 
 export type TextQuoteNode = Extra & {

@@ -3,7 +3,12 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
-import { shownText, type Category } from '../../data/categories';
+import {
+  categoryAuthor,
+  categoryThumbnail,
+  categoryTitle,
+  type Category,
+} from '../../data/categories';
 import { Icon } from '../../ui/Icon';
 
 type Props = {
@@ -17,10 +22,10 @@ export class CategoryItem extends Component<Props> {
   onPress = () => this.props.onQuoteDetail(this.props.itemIndex);
 
   render() {
-    const { node } = this.props.item;
-    const title = shownText(node.title);
-    const author = shownText(node.author);
-    const src = shownText(node.image?.src);
+    const { item } = this.props;
+    const title = categoryTitle(item);
+    const author = categoryAuthor(item);
+    const src = categoryThumbnail(item);
     return (
       <Pressable
         accessibilityRole="button"

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { config } from '../../config';
 import { categoryKey } from '../../data/categories';
+import { REQUEST_TIME_LIMIT_MS } from '../../data/server';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { log, logError } from '../../platform/log';
@@ -143,6 +144,16 @@ describe('cache first, then the server', () => {
     },
   );
 
+  test('a catalog reply that never comes ends at the time limit: the spinner clears', async () => {
+    resetStore();
+    const { list } = await show();
+    expect(server.seen).toEqual([CATALOG]);
+    await landed(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+    expect(list().state).toMatchObject({ loading: false, refreshing: false, quotes: [] });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(logError).toHaveBeenCalled();
+  });
+
   test('a screen closed before its replies and its 5000 ms step is left alone', async () => {
     resetStore();
     const { unmount } = await show();
@@ -193,6 +204,47 @@ describe('rows', () => {
     });
     const { titles } = await show();
     expect(titles()).toEqual(['Bob']);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['a number tid', 815, true],
+    ['a text tid', '815', true],
+    ['an empty tid', '', false],
+    ['a null tid', null, false],
+    ['a boolean tid', true, false],
+    ['an object tid', { id: 815 }, false],
+    ['an array tid', [815], false],
+    ['no tid', undefined, false],
+  ])('a category with %s is drawn: %j', async (_name, tid, drawn) => {
+    const [row] = catalog('Odd').nodes;
+    const odd = { node: { ...row!.node, tid } };
+    resetStore({ category_pic: JSON.stringify({ nodes: [odd, ...catalog('Bob').nodes] }) });
+    const { titles } = await show();
+    expect(titles()).toEqual(drawn ? ['Odd', 'Bob'] : ['Bob']);
+  });
+
+  test('a title, author or thumbnail that is not text draws a plain row, and the row opens a feed titled "Quotes"', async () => {
+    const reply = {
+      nodes: [
+        { node: { tid: 815, title: { en: 'Braids' }, author: ['x'], image: { src: 7 } } },
+        { node: { tid: 816, title: 12, image: 'http://pics/a.jpg' } },
+        { node: { tid: 817, title: 'Bob', image: { src: 'javascript:alert(1)' } } },
+      ],
+    };
+    resetStore({ category_pic: JSON.stringify(reply) });
+    const { list } = await show();
+    expect(screen.getAllByRole('button', { name: 'Style' })).toHaveLength(2);
+    // No picture is asked for from an address that is not a web one.
+    expect(screen.UNSAFE_queryAllByProps({ source: { uri: 'javascript:alert(1)' } })).toHaveLength(
+      0,
+    );
+    list().onQuoteDetail(0);
+    expect(navigation.navigate).toHaveBeenCalledWith('PicList', {
+      quotesType: 'category',
+      viewTitle: '',
+      tid: 815,
+      needBack: true,
+    });
   });
 
   test('the end of the list loads nothing, once per fling', async () => {

@@ -103,10 +103,34 @@ test('a card on screen keeps its wrapper across reloads that still hold its nid'
   expect(first!.node.likes_count).toBe(5);
 });
 
-test('rows are keyed by nid as text', async () => {
-  const { UNSAFE_getByProps, shown } = await show([liked('72001'), liked(72002)]);
+test('rows are keyed by nid as JSON text, so a text nid and a number nid of the same digits stay apart', async () => {
+  const { UNSAFE_getByProps, shown } = await show([liked('72001'), liked(72002), liked(72001)]);
   const list = UNSAFE_getByProps({ data: shown() });
-  expect(shown().map((e, i) => list.props.keyExtractor(e, i))).toEqual(['72001', '72002']);
+  expect(shown().map((e, i) => list.props.keyExtractor(e, i))).toEqual([
+    '"72001"',
+    '72002',
+    '72001',
+  ]);
+});
+
+test('an item the stored list holds twice shows once, at its first place', async () => {
+  const { shown } = await show([liked(1), liked(2), liked(1), liked('2')]);
+  expect(shown().map((e) => e.node.nid)).toEqual([1, 2, '2']);
+});
+
+test.each<[string, unknown]>([
+  ['no nid', { image: { src: 'http://p/x.jpg' }, object_type: 'hairstyle_men' }],
+  [
+    'an object nid',
+    { nid: { id: 5 }, image: { src: 'http://p/x.jpg' }, object_type: 'hairstyle_men' },
+  ],
+  [
+    'a script for a picture',
+    { nid: 9, image: { src: 'javascript:alert(1)' }, object_type: 'hairstyle_men' },
+  ],
+])('a saved record with %s is left out and the others show', async (_name, node) => {
+  const { shown } = await show([liked(1), { node }, liked(2)]);
+  expect(shown().map((e) => e.node.nid)).toEqual([1, 2]);
 });
 
 test('the timer stops with the screen', async () => {

@@ -4,7 +4,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
-import type { Picture } from '../../data/feeds';
+import { pictureKey, type Picture } from '../../data/feeds';
 import { readLikedPictures } from '../../data/likes';
 import { FeedRefreshControl } from '../../platform/refresh';
 import { MenuButton } from '../../shell/MenuButton';
@@ -28,9 +28,8 @@ type State = {
 /** Likes made on other screens show up by themselves within this long. */
 export const LIKED_RELOAD_MS = 20000;
 
-function rowKey(item: Picture): string {
-  return String(item.node.nid);
-}
+// The nid as JSON text: 72001 and "72001" are two items and need two keys.
+const rowKey = pictureKey;
 
 /**
  * A card already on screen keeps standing for its item across reloads: the
