@@ -206,3 +206,27 @@ test('the refresh failing one list at a time (not JSON, an error page, no reply)
     .toBe(JSON.stringify({ error: 'boom', nodes: [] }));
   expect(await storeValue(page, 'app_assets_small')).toBe(earlier.app_assets_small);
 });
+
+test('a background list of about 5 MB is stored whole or leaves its key as it was; the others are stored', async ({
+  page,
+}) => {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values))
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, earlier);
+  await contentServer.fault(page, 'api/v1/assets-large.json', 'huge');
+  await page.clock.install();
+  await page.goto('/');
+  const answered = page.waitForResponse((r) => r.url().includes('assets-large'));
+  await page.clock.runFor(10000);
+  await (await answered).finished();
+  const small = await contentServer.reply('api/v1/assets-small.json');
+  await expect
+    .poll(async () => JSON.parse((await storeValue(page, 'app_assets_small')) ?? 'null'))
+    .toEqual(small);
+  const large = await storeValue(page, 'app_assets_large');
+  if (large !== earlier.app_assets_large) expect(large!.length).toBeGreaterThan(5_000_000);
+  await page.clock.runFor(200);
+  const { nodes } = (await contentServer.reply(LATEST)) as Reply;
+  await expect(page.getByRole('button', { name: nodes[0]!.node.title })).toBeVisible();
+});
