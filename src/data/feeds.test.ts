@@ -5,6 +5,7 @@ import {
   pagePath,
   pictureElements,
   pictureKey,
+  recordedRatio,
   type Picture,
 } from './feeds';
 
@@ -113,4 +114,19 @@ describe('repeated items', () => {
   test('keys tell a number nid from a text nid of the same digits', () => {
     expect(new Set([item(7), item('7')].map(pictureKey)).size).toBe(2);
   });
+});
+
+test.each<[string, unknown, unknown, number | undefined]>([
+  ['a landscape picture', 800, 600, 800 / 600],
+  ['a portrait picture', 480, 640, 0.75],
+  ['sizes as text', '800', '600', undefined],
+  ['no height', 800, undefined, undefined],
+  ['a zero height', 800, 0, undefined],
+  ['sizes below zero', -800, -600, undefined],
+  ['sizes that divide to Infinity', 1e308, 1e-308, undefined],
+  ['a sliver', 1, 1000, undefined],
+  ['a ribbon', 5000, 10, undefined],
+])('the recorded ratio of %s', (_name, width, height, expected) => {
+  const item = { node: { nid: 1, image: { src: 'http://x/a.jpg', width, height } } } as Picture;
+  expect(recordedRatio(item)).toBe(expected);
 });

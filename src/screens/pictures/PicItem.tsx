@@ -4,7 +4,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config';
-import type { Picture } from '../../data/feeds';
+import { recordedRatio, type Picture } from '../../data/feeds';
 import { PicActions } from './PicActions';
 
 type Props = {
@@ -30,10 +30,7 @@ type State = {
 const FALLBACK_RATIO = 3 / 4;
 
 function recordRatio(item: Picture): number {
-  const { width, height } = item.node.image;
-  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
-    ? width / height
-    : FALLBACK_RATIO;
+  return recordedRatio(item) ?? FALLBACK_RATIO;
 }
 
 /** What a screen reader calls a picture: its title, or a plain word for an untitled one. */
