@@ -22,7 +22,9 @@ test("Styles lists the server's categories, author above title, and keeps them t
   const reply = (await contentServer.reply(CATALOG)) as { nodes: Row[] };
   const rows = reply.nodes;
   for (const { node } of rows.slice(0, 5)) {
-    const row = page.getByRole('button', { name: node.title, exact: true });
+    // A row is named by what it shows: the author, when there is one, before the title.
+    const name = node.author ? `${node.author} ${node.title}` : node.title;
+    const row = page.getByRole('button', { name, exact: true });
     await expect(row).toBeVisible();
     const title = await row.getByText(node.title, { exact: true }).boundingBox();
     if (node.author) {

@@ -29,7 +29,8 @@ export class CategoryItem extends Component<Props> {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title ?? 'Style'}
+        // Named by what it shows, in the order shown, so a voice user can say what they see.
+        accessibilityLabel={[author, title].filter((t) => t !== undefined).join(' ') || 'Style'}
         onPress={this.onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -41,6 +42,8 @@ export class CategoryItem extends Component<Props> {
               contentFit="cover"
               cachePolicy="memory-disk"
               recyclingKey={src}
+              // The row carries the style's name.
+              accessibilityLabel=""
               accessibilityIgnoresInvertColors
             />
           ) : (
@@ -50,7 +53,9 @@ export class CategoryItem extends Component<Props> {
         <View style={styles.texts}>
           {author !== undefined && (
             <Text style={styles.author} numberOfLines={1}>
-              {author}
+              {/* The space, unseen at the line's end, keeps the two words apart for
+                  whatever reads the row's text in one run (a voice user's commands). */}
+              {`${author} `}
             </Text>
           )}
           {title !== undefined && (
@@ -81,7 +86,7 @@ const styles = StyleSheet.create({
   thumbnailCell: { flex: 14 },
   thumbnail: { width: '100%', aspectRatio: 1, borderRadius: 6, backgroundColor: palette.lightGray },
   texts: { flex: 80, paddingHorizontal: 12, alignItems: 'flex-start' },
-  author: { fontSize: 13, color: palette.gray, textAlign: 'left' },
+  author: { fontSize: 13, color: palette.taupe, textAlign: 'left' },
   title: { fontSize: 16, fontWeight: '600', color: palette.blackCoral, textAlign: 'left' },
   arrow: { flex: 6, alignItems: 'flex-end' },
 });

@@ -168,16 +168,14 @@ describe('cache first, then the server', () => {
 
 describe('rows', () => {
   test.each([
-    ['', 'Braids'],
-    ['Anna K.', 'Anna K.Braids'],
-  ])('author %j: the row reads %j, author first', async (author, text) => {
+    ['', 'Braids', 'Braids'],
+    ['Anna K.', 'Anna K. Braids', 'Anna K. Braids'],
+  ])('author %j: the row reads %j, author first, and is named %j', async (author, text, name) => {
     const reply = catalog('Braids');
     reply.nodes[0]!.node.author = author;
     resetStore({ category_pic: JSON.stringify(reply) });
     await show();
-    expect(screen.getByRole('button', { name: 'Braids' })).toHaveTextContent(
-      new RegExp(`^${text}`),
-    );
+    expect(screen.getByRole('button', { name })).toHaveTextContent(new RegExp(`^${text}`));
   });
 
   test('a row opens its category feed with its title and tid unchanged, and a back arrow', async () => {

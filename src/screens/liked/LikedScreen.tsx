@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F5F7' },
   empty: { paddingTop: 80, paddingHorizontal: 32, alignItems: 'center', gap: 8 },
   emptyTitle: { fontSize: 17, fontWeight: '600', color: palette.blackCoral },
-  emptyText: { fontSize: 15, color: palette.gray, textAlign: 'center' },
+  emptyText: { fontSize: 15, color: palette.taupe, textAlign: 'center' },
 });
 
 /** The Liked tab, and the drawer's route of the same name. */
