@@ -40,8 +40,11 @@ export default class AppRoot extends Component<object, State> {
             <BannerStrip />
             {/* App-drawn dialogs and full-screen ads, one at a time. */}
             <OverlayHost />
-            {/* The message host sits over everything, so every screen can show a toast. */}
-            <Toast />
+            {/* The message host sits over everything, so every screen can show a toast;
+                a live region, so a screen reader says each message as it comes. */}
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite">
+              <Toast />
+            </View>
           </GestureHandlerRootView>
         </SafeAreaView>
       </SafeAreaProvider>

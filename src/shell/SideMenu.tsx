@@ -1,5 +1,14 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config, palette } from '../config';
@@ -57,6 +66,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   // A closed panel still stands beside the screen, only moved out of sight: keep
   // it out of the screen reader's reach and of the keyboard's tab order too.
   const closed = useDrawerStatus() === 'closed';
+  // Opened, the keyboard focus moves in, onto the first row; the screen behind is hidden.
+  const firstRow = useRef<View>(null);
+  useEffect(() => {
+    if (!closed) firstRow.current?.focus();
+  }, [closed]);
   return (
     <SafeAreaView
       style={styles.panel}
@@ -71,9 +85,10 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           style={[styles.logo, { width, height: (width * LOGO_HEIGHT) / MENU_WIDTH }]}
           accessibilityIgnoresInvertColors
         />
-        {rows.map((row) => (
+        {rows.map((row, i) => (
           <Pressable
             key={row.route}
+            ref={i === 0 ? firstRow : undefined}
             accessibilityRole="button"
             accessibilityLabel={row.viewTitle}
             tabIndex={closed ? -1 : 0}

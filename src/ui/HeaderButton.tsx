@@ -1,14 +1,22 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { palette } from '../config';
 import { Icon } from './Icon';
 
-type Props = { label: string; glyph: string; size?: number; onPress: () => void };
+type Props = {
+  label: string;
+  glyph: string;
+  size?: number;
+  onPress: () => void;
+  ref?: Ref<View>;
+};
 
 /** An icon button at one end of a screen's header, named for screen readers. */
-export function HeaderButton({ label, glyph, size = 26, onPress }: Props) {
+export function HeaderButton({ label, glyph, size = 26, onPress, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
