@@ -71,3 +71,16 @@ test('the page is an installable app: its title, description, theme colour and m
     expect(drawn).toBe(icon.sizes);
   }
 });
+
+test('the browser tab names the screen shown, in the app’s own words', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Latest · Tressora');
+  for (const [tab, title] of [
+    ['Styles', 'Styles · Tressora'],
+    ['Liked', 'My Liked · Tressora'],
+    ['Settings', 'Settings · Tressora'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page).toHaveTitle(title);
+  }
+});

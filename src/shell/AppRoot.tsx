@@ -12,6 +12,7 @@ import Toast from 'react-native-toast-message';
 import { OverlayHost } from '../platform/overlay';
 import { AppStack } from './AppStack';
 import { BannerStrip } from './BannerStrip';
+import { documentTitle } from './documentTitle';
 import { runStartupSequence } from './startup';
 
 type State = { firstLaunch?: true };
@@ -33,7 +34,7 @@ export default class AppRoot extends Component<object, State> {
         <SafeAreaView style={styles.safeArea}>
           <GestureHandlerRootView style={styles.fill}>
             <View style={styles.fill} role="main">
-              <NavigationContainer>
+              <NavigationContainer documentTitle={documentTitle}>
                 <AppStack />
               </NavigationContainer>
             </View>
