@@ -323,6 +323,8 @@ function doctor(): void {
   const preload = join(projectRoot, 'scripts', 'doctor-native-modules.cjs');
   const { output } = run(['expo-doctor', '--verbose'], projectRoot, {
     NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${JSON.stringify(preload)}`.trim(),
+    // expo-doctor reads `npm explain`'s "No dependencies found" notice, which `npm run -s` silences.
+    npm_config_loglevel: 'notice',
   });
   check(
     !output.includes('Could not fetch bundled native modules'),
