@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { contentServer, expect, storeValue, test, type FaultOptions } from './fixtures';
+import {
+  contentServer,
+  expect,
+  expectNoSpinner,
+  seedStore,
+  storeValue,
+  test,
+  type FaultOptions,
+  styleRow,
+} from './fixtures';
 
 // What the app does with every kind of bad reply: nothing crashes, nothing
 // stored is lost, and the loading indicators always clear.
@@ -21,12 +30,6 @@ type Reply = { nodes: { node: Node }[] };
 type Row = { node: { title: string; tid: number | string } };
 
 const latest = async () => (await contentServer.reply(LATEST)) as Reply;
-
-/** Both spinners of a list are gone: the footer's and the pull-to-refresh disc. */
-async function expectNoSpinner(page: Page) {
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
-  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
-}
 
 /** Taps the Save button of the card whose picture is `picture`: the first one below it. */
 async function saveUnder(
@@ -301,14 +304,11 @@ test.describe('the Styles catalog', () => {
       // A cache from an earlier run, so the timed reload is the screen's only request.
       const reply = (await contentServer.reply(CATALOG)) as { nodes: Row[] };
       const cached = JSON.stringify({ ...reply, nodes: reply.nodes.slice(0, 4) });
-      await page.addInitScript((text) => {
-        if (localStorage.getItem('category_pic') === null)
-          localStorage.setItem('category_pic', text);
-      }, cached);
+      await seedStore(page, { category_pic: cached });
       await contentServer.fault(page, CATALOG, mode, options);
       await page.goto('/');
       await page.getByRole('tab', { name: 'Styles' }).click();
-      const firstRow = page.getByRole('button', { name: reply.nodes[0]!.node.title, exact: true });
+      const firstRow = styleRow(page, reply.nodes[0]!.node.title);
       await expect(firstRow).toBeVisible();
 
       await page.clock.runFor(5000);
@@ -322,9 +322,7 @@ test.describe('the Styles catalog', () => {
       if (mode === 'hang') await page.clock.runFor(30000);
       await expectNoSpinner(page);
       await expect(firstRow).toBeVisible();
-      await expect(
-        page.getByRole('button', { name: reply.nodes[4]!.node.title, exact: true }),
-      ).toHaveCount(0);
+      await expect(styleRow(page, reply.nodes[4]!.node.title)).toHaveCount(0);
       expect(await storeValue(page, 'category_pic')).toBe(cached);
     });
   }
@@ -345,14 +343,10 @@ test.describe('the Styles catalog', () => {
     await contentServer.fault(page, CATALOG, 'reply', { status: 200, body });
     await page.goto('/');
     await page.getByRole('tab', { name: 'Styles' }).click();
-    await expect(
-      page.getByRole('button', { name: rows[0]!.node.title, exact: true }),
-    ).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: rows[2]!.node.title, exact: true }),
-    ).toBeVisible();
+    await expect(styleRow(page, rows[0]!.node.title)).toBeVisible();
+    await expect(styleRow(page, rows[2]!.node.title)).toBeVisible();
     await expectNoSpinner(page);
-    await page.getByRole('button', { name: rows[2]!.node.title, exact: true }).click();
+    await styleRow(page, rows[2]!.node.title).click();
     await expect(page.getByRole('heading', { name: rows[2]!.node.title })).toBeVisible();
   });
 
@@ -361,7 +355,7 @@ test.describe('the Styles catalog', () => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'Styles' }).click();
     const rows = ((await contentServer.reply(CATALOG)) as { nodes: Row[] }).nodes;
-    await expect(page.getByRole('button', { name: rows[0]!.node.title, exact: true })).toBeVisible({
+    await expect(styleRow(page, rows[0]!.node.title)).toBeVisible({
       timeout: 20000,
     });
     await expectNoSpinner(page);
@@ -378,19 +372,20 @@ test.describe('a slow reply landing after its screen was closed', () => {
     const { node: category } = rows[1]!;
     await contentServer.fault(page, LATEST_ROUTE, 'slow', { ms: 1500 });
     const landed = page.waitForResponse((r) => r.url().includes(`women_tid=${category.tid}`));
-    await page.getByRole('button', { name: category.title, exact: true }).click();
+    await styleRow(page, category.title).click();
     await expect(page.getByRole('heading', { name: category.title })).toBeVisible();
-    await expect(page.getByLabel('Loading')).toBeVisible();
+    // The category's own spinner, on top of whatever the tabs beneath show.
+    await expect(page.getByLabel('Loading').last()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
     await landed;
     // Give the late reply its turn on the page, then the app is as it was.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
-    await expect(page.getByRole('button', { name: category.title, exact: true })).toBeVisible();
+    await expect(styleRow(page, category.title)).toBeVisible();
 
     // Opened and left again at once: the late reply lands on no screen, and the feeds still load.
-    await page.getByRole('button', { name: category.title, exact: true }).click();
+    await styleRow(page, category.title).click();
     const again = page.waitForResponse((r) => r.url().includes(`women_tid=${category.tid}`));
     await page.getByRole('button', { name: 'Back' }).click();
     await again;

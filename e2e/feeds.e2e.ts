@@ -1,4 +1,4 @@
-import { contentServer, expect, storeValue, test } from './fixtures';
+import { contentServer, expect, pullDown, storeValue, test } from './fixtures';
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
@@ -100,16 +100,7 @@ test.describe('on a touch screen', () => {
     expect(await feedPaths(page)).toEqual([LATEST]);
 
     const box = (await card.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    const touch = await page.context().newCDPSession(page);
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (const dy of [30, 60, 90, 120])
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + dy }],
-      });
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, box.x + box.width / 2, box.y + 40);
 
     await expect.poll(() => feedPaths(page)).toEqual([LATEST, LATEST]);
     await expect(card).toBeVisible();

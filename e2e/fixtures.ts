@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8080/';
@@ -139,6 +141,29 @@ export async function heapAfterGc(page: Page): Promise<number> {
   }
 }
 
+/** Both spinners of a list are gone: the footer's and the pull-to-refresh disc. */
+export async function expectNoSpinner(page: Page): Promise<void> {
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+}
+
+/** Store values the page finds as if left by an earlier run; keys it has written since stay its own. */
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((seeded) => {
+    for (const [key, value] of Object.entries(seeded))
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, values);
+}
+
+/**
+ * A row of the Styles catalog by its category's title: the row's name is what it
+ * shows, so a tag above the title may come first.
+ */
+export function styleRow(page: Page, title: string) {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}$`) });
+}
+
 export function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
@@ -146,7 +171,8 @@ export function storeValue(page: Page, key: string): Promise<string | null> {
 export const test = base.extend<{ pageErrors: Error[]; ownFaults: void }>({
   // Each test's browser names itself, so the server's request log can be read per test.
   userAgent: async ({ userAgent }, provide, testInfo) => {
-    const run = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
+    // Unique per run too, so a server kept running between runs keeps their requests apart.
+    const run = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}-${randomUUID().slice(0, 8)}`;
     await provide(`${userAgent ?? 'Mozilla/5.0'} tressora-e2e/${run}`);
   },
   // Every test fails on an uncaught error in the page, whatever the server sent.

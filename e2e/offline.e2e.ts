@@ -1,6 +1,16 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 
-import { contentServer, expect, pullDown, serverUrl, storeValue, test } from './fixtures';
+import {
+  contentServer,
+  expect,
+  expectNoSpinner,
+  pullDown,
+  seedStore,
+  serverUrl,
+  storeValue,
+  test,
+  styleRow,
+} from './fixtures';
 
 // Starting without a network, losing it on the way and getting it back: the app
 // starts, shows its empty states, keeps every stored value and likes, and fills
@@ -19,11 +29,6 @@ async function cutNetwork(context: BrowserContext): Promise<void> {
 
 function restoreNetwork(context: BrowserContext): Promise<void> {
   return context.unroute(`${serverUrl}**`);
-}
-
-async function expectNoSpinner(page: Page) {
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
-  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
 }
 
 /** Values a phone would hold from an earlier run: a feed cache, the catalog cache, the quotes. */
@@ -147,9 +152,7 @@ test.describe('on a touch screen', () => {
     const heading = (await page.getByRole('heading', { name: 'Styles' }).boundingBox())!;
     await pullDown(page, width / 2, heading.y + heading.height + 30);
     const rows = (await contentServer.reply(CATALOG)) as { nodes: { node: { title: string } }[] };
-    await expect(
-      page.getByRole('button', { name: rows.nodes[0]!.node.title, exact: true }),
-    ).toBeVisible();
+    await expect(styleRow(page, rows.nodes[0]!.node.title)).toBeVisible();
     await expectNoSpinner(page);
   });
 });
@@ -158,10 +161,7 @@ test('the 10000 ms refresh failing leaves the seeded and earlier values in the s
   page,
   context,
 }) => {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, earlier);
+  await seedStore(page, earlier);
   await cutNetwork(context);
   await page.clock.install();
   await page.goto('/');
@@ -181,10 +181,7 @@ test('the 10000 ms refresh failing leaves the seeded and earlier values in the s
 test('the refresh failing one list at a time (not JSON, an error page, no reply) keeps each key; the lists that answer are stored', async ({
   page,
 }) => {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, earlier);
+  await seedStore(page, earlier);
   await contentServer.fault(page, 'api/v1/assets-small.json', 'nonjson');
   await contentServer.fault(page, 'api/v7/text-quotes-popular.json', 'hang');
   await page.clock.install();
@@ -210,10 +207,7 @@ test('the refresh failing one list at a time (not JSON, an error page, no reply)
 test('a background list of about 5 MB is stored whole or leaves its key as it was; the others are stored', async ({
   page,
 }) => {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, earlier);
+  await seedStore(page, earlier);
   await contentServer.fault(page, 'api/v1/assets-large.json', 'huge');
   await page.clock.install();
   await page.goto('/');

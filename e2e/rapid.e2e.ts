@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { contentServer, expect, pullDown, storeValue, test } from './fixtures';
+import {
+  contentServer,
+  expect,
+  expectNoSpinner,
+  pullDown,
+  storeValue,
+  test,
+  styleRow,
+} from './fixtures';
 
 // Fast hands and a full store: taps faster than the replies, keys held down,
 // tabs switched mid-load, and a store that refuses every write.
@@ -22,11 +30,6 @@ const pagerRecord = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __tressora: { pager: PagerRecord } }).__tressora.pager,
   );
-
-async function expectNoSpinner(page: Page) {
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
-  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
-}
 
 /** Every request this page made to the content server has been answered (or dropped). */
 async function expectAllAnswered(page: Page) {
@@ -188,7 +191,7 @@ test('tabs switched while their lists load: every screen ends loaded, without a 
   await page.getByRole('tab', { name: 'Styles' }).click();
   const rows = ((await contentServer.reply(CATALOG)) as { nodes: { node: Node }[] }).nodes;
   // A category opened and left before its first page came.
-  await page.getByRole('button', { name: rows[0]!.node.title, exact: true }).click();
+  await styleRow(page, rows[0]!.node.title).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'All' }).click();
   await page.clock.runFor(5000);
@@ -198,7 +201,7 @@ test('tabs switched while their lists load: every screen ends loaded, without a 
   await expect(page.getByRole('button', { name: nodes[0]!.node.title })).toBeVisible();
   await expectNoSpinner(page);
   await page.getByRole('tab', { name: 'Styles' }).click();
-  await expect(page.getByRole('button', { name: rows[0]!.node.title, exact: true })).toBeVisible();
+  await expect(styleRow(page, rows[0]!.node.title)).toBeVisible();
   await expectNoSpinner(page);
 });
 

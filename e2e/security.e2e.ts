@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Request } from '@playwright/test';
 
-import { contentServer, expect, serverUrl, storeValue, test } from './fixtures';
+import { contentServer, expect, serverUrl, storeValue, test, styleRow } from './fixtures';
 
 // What the app must never do: ship a secret, send its cookies to anyone but
 // the content server, or open a server-given address that is not http(s).
@@ -238,7 +238,7 @@ test('pictures from the server that are not http(s) addresses are never drawn, f
   await page.getByRole('button', { name: 'Close' }).click();
 
   await page.getByRole('tab', { name: 'Styles' }).click();
-  const row = page.getByRole('button', { name: rows[0]!.node.title, exact: true });
+  const row = styleRow(page, rows[0]!.node.title);
   await expect(row).toBeVisible();
   await expect(row.locator('img')).toHaveCount(0);
   await row.click();
