@@ -212,6 +212,44 @@ async function tabTo(page: Page, target: Locator, most = 12) {
   throw new Error(`${most} presses of Tab did not reach ${target.toString()}`);
 }
 
+test('Tab on a tab walks only what is in sight: not the tabs behind it, the closed menu or the waiting toast', async ({
+  page,
+}) => {
+  await expect(card(page, await firstTitle(LATEST))).toBeVisible();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('switch', { name: 'Daily Notifications' })).toBeVisible();
+  const stops: string[] = [];
+  for (let k = 0; k < 10; k++) {
+    await page.keyboard.press('Tab');
+    // What has the focus is what a sighted user sees at its place, or the page itself.
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return 'page';
+      const box = focused.getBoundingClientRect();
+      const seen = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const shown = focused.cloneNode(true) as Element;
+      shown.querySelectorAll('[aria-hidden="true"]').forEach((h) => h.remove());
+      const name = (focused.getAttribute('aria-label') ?? shown.textContent ?? '').trim();
+      return seen && focused.contains(seen) ? name : `unseen: ${name}`;
+    });
+    stops.push(stop);
+  }
+  expect(stops.filter((s) => s.startsWith('unseen'))).toEqual([]);
+  expect(new Set(stops)).toEqual(
+    new Set([
+      'Menu',
+      'Daily Notifications',
+      'Rate us in app store',
+      'All',
+      'Styles',
+      'Liked',
+      'Settings',
+      'Ad: More style apps from the Tressora makers',
+      'page',
+    ]),
+  );
+});
+
 test('the pager by keyboard: Enter opens it on Close, arrows and Next page, Tab stays on screen, Escape goes back to the card', async ({
   page,
 }) => {

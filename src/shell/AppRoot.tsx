@@ -7,7 +7,12 @@ import {
   SafeAreaProvider,
   SafeAreaView,
 } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+} from 'react-native-toast-message';
 
 import { OverlayHost } from '../platform/overlay';
 import { AppStack } from './AppStack';
@@ -16,6 +21,16 @@ import { documentTitle } from './documentTitle';
 import { runStartupSequence } from './startup';
 
 type State = { firstLaunch?: true };
+
+// A toast is said through the live region around it and waits above the screen
+// between messages (drawn as "success" until the first): no stop for the
+// keyboard, whose Tab would land out of sight.
+const unfocusable = { focusable: false };
+const toastConfig: ToastConfig = {
+  success: (props) => <SuccessToast {...props} touchableContainerProps={unfocusable} />,
+  info: (props) => <InfoToast {...props} touchableContainerProps={unfocusable} />,
+  error: (props) => <ErrorToast {...props} touchableContainerProps={unfocusable} />,
+};
 
 /** The root screen: runs the start-up sequence and, once the first-launch check is back, the app. */
 export default class AppRoot extends Component<object, State> {
@@ -44,7 +59,7 @@ export default class AppRoot extends Component<object, State> {
             {/* The message host sits over everything, so every screen can show a toast;
                 a live region, so a screen reader says each message as it comes. */}
             <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite">
-              <Toast />
+              <Toast config={toastConfig} />
             </View>
           </GestureHandlerRootView>
         </SafeAreaView>

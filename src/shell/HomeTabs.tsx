@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ViewStyle } from 'react-native';
 
 import { palette } from '../config';
 import { CatalogScreen } from '../screens/catalog/CatalogScreen';
@@ -17,6 +18,11 @@ function tabIcon(glyph: string, set?: IconSet) {
   };
 }
 
+// A tab not in front stays laid out beneath the one that is (on the web nothing
+// takes it down), so its list keeps its place; hidden, its controls leave the tab
+// order and the screen reader's reach. A phone detaches it instead.
+const behind = { visibility: 'hidden' } as ViewStyle;
+
 // Registered but without a tab: nothing can select it.
 const noTab = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } as const;
 
@@ -25,12 +31,13 @@ export function HomeTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Pictures"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
         tabBarActiveTintColor: palette.textRed,
         tabBarInactiveTintColor: palette.blackCoral,
         tabBarAllowFontScaling: true,
-      }}
+        sceneStyle: navigation.isFocused() ? undefined : behind,
+      })}
     >
       <Tabs.Screen
         name="Pictures"
