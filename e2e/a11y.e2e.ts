@@ -250,6 +250,26 @@ test('Tab on a tab walks only what is in sight: not the tabs behind it, the clos
   );
 });
 
+test('Tab through the latest feed stays in it once the popular feed beside it has been shown', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: 'Popular' }).click();
+  await expect(card(page, await firstTitle(POPULAR))).toBeVisible();
+  await page.getByRole('tab', { name: 'Latest' }).click();
+  const latest = new Set((await nodesOf(LATEST)).map((n) => n.node.title));
+  const onlyPopular = (await nodesOf(POPULAR))
+    .map((n) => n.node.title)
+    .filter((title) => !latest.has(title));
+  await page.getByRole('tab', { name: 'Latest' }).focus();
+  const stops: string[] = [];
+  for (let k = 0; k < 24; k++) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  expect(stops.filter((name) => onlyPopular.includes(name))).toEqual([]);
+  await expect(page.getByRole('tab', { name: 'Latest' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the pager by keyboard: Enter opens it on Close, arrows and Next page, Tab stays on screen, Escape goes back to the card', async ({
   page,
 }) => {

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ViewStyle } from 'react-native';
 
 import { palette } from '../config';
 import { CatalogScreen } from '../screens/catalog/CatalogScreen';
@@ -8,6 +7,7 @@ import { PicTabs } from '../screens/pictures/PicTabs';
 import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { Icon, type IconSet } from '../ui/Icon';
+import { unfocusedScene } from '../ui/unfocusedScene';
 import type { HomeTabsParams } from './routes';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
@@ -17,11 +17,6 @@ function tabIcon(glyph: string, set?: IconSet) {
     return <Icon glyph={glyph} set={set} size={24} color={color} />;
   };
 }
-
-// A tab not in front stays laid out beneath the one that is (on the web nothing
-// takes it down), so its list keeps its place; hidden, its controls leave the tab
-// order and the screen reader's reach. A phone detaches it instead.
-const behind = { visibility: 'hidden' } as ViewStyle;
 
 // Registered but without a tab: nothing can select it.
 const noTab = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } as const;
@@ -36,7 +31,7 @@ export function HomeTabs() {
         tabBarActiveTintColor: palette.textRed,
         tabBarInactiveTintColor: palette.blackCoral,
         tabBarAllowFontScaling: true,
-        sceneStyle: navigation.isFocused() ? undefined : behind,
+        sceneStyle: navigation.isFocused() ? undefined : unfocusedScene,
       })}
     >
       <Tabs.Screen

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../config';
 import type { HomeTabsParams } from '../../shell/routes';
 import { Icon } from '../../ui/Icon';
+import { unfocusedScene } from '../../ui/unfocusedScene';
 import { PicList } from './PicList';
 
 type FeedTabs = { Latest: undefined; PopularFeed: undefined };
@@ -47,7 +48,7 @@ type Props = BottomTabScreenProps<HomeTabsParams, 'Pictures'>;
 export function PicTabs({ navigation }: Props) {
   return (
     <TopTabs.Navigator
-      screenOptions={{
+      screenOptions={({ navigation: page }) => ({
         animationEnabled: false,
         lazy: true,
         tabBarActiveTintColor: palette.textRed,
@@ -55,7 +56,9 @@ export function PicTabs({ navigation }: Props) {
         tabBarIndicatorStyle: styles.underline,
         tabBarStyle: styles.strip,
         tabBarShowIcon: false,
-      }}
+        // Else Tab walks on into the other feed beside this one and slides it into view.
+        sceneStyle: page.isFocused() ? undefined : unfocusedScene,
+      })}
     >
       {feeds.map(({ name, heading: Heading, label, quotesType }) => (
         <TopTabs.Screen
