@@ -92,7 +92,7 @@ test('Save tapped on card after card in quick succession: every item lands in bo
   await page.mouse.move(width / 2, height / 2);
 
   const tapped: string[] = [];
-  for (let round = 0; round < 12 && tapped.length < 8; round++) {
+  for (let round = 0; round < 40 && tapped.length < 8; round++) {
     for (const { title, index } of await savesInView(page)) {
       if (tapped.includes(title)) continue;
       await page
@@ -101,7 +101,7 @@ test('Save tapped on card after card in quick succession: every item lands in bo
         .click();
       tapped.push(title);
     }
-    await page.mouse.wheel(0, 500);
+    await page.mouse.wheel(0, 400);
   }
   expect(tapped.length).toBeGreaterThanOrEqual(8);
   await expect.poll(() => bookmarkTitles(page)).toEqual([...tapped].reverse());
