@@ -33,13 +33,13 @@ async function browsePager(page: Page) {
     has: page.locator('img'),
   });
   await picture.first().click();
-  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
   await page.clock.runFor(300);
   for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowLeft');
   await page.clock.runFor(300);
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
 }
 
 async function openCategory(page: Page, title: string) {
@@ -138,4 +138,31 @@ test('30 minutes of scrolling, paging, the pager, a category and tab switches ke
   // Right after a step the list's zero-delay layout timers come in bursts of some
   // hundreds; a minute later none is left, at 5 minutes as at 30.
   expect(mostTimeouts).toBeLessThan(1500);
+});
+
+test.fixme('opening and closing the pager again and again leaves the heap where it was', async ({
+  page,
+}) => {
+  // Known fault: each closed pager keeps about 0.5 MB (its component tree) reachable.
+  test.setTimeout(5 * MINUTE);
+  await page.clock.install();
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await page.addLocatorHandler(closeAd, () => closeAd.click());
+  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasNot: closeAd }), () =>
+    page.keyboard.press('Escape'),
+  );
+  await page.goto('/');
+  await page.clock.runFor(200);
+  const first = (await contentServer.reply(LATEST)) as Reply;
+  await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+  const cycles = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      await browsePager(page);
+      await page.clock.runFor(5000);
+    }
+  };
+  await cycles(5);
+  const before = await heapAfterGc(page);
+  await cycles(20);
+  expect(await heapAfterGc(page)).toBeLessThan(before + 5e6);
 });
