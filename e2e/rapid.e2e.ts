@@ -237,7 +237,7 @@ test.describe('on a touch screen', () => {
 });
 
 test.describe('a full store', () => {
-  test('localStorage filled to its quota: Save goes on, bookmarks keep their value; freed, the next Save lands', async ({
+  test('localStorage filled to its quota: Save says it could not keep the picture, bookmarks keep their value; freed, the next Save lands', async ({
     page,
   }) => {
     await page.goto('/');
@@ -271,7 +271,7 @@ test.describe('a full store', () => {
 
     const saved = page.getByRole('button', { name: /^\+\d+ Save$/, disabled: true });
     await saveOf(page, b!.title);
-    await expect(page.getByText('Saved to Liked.')).toBeVisible();
+    await expect(page.getByText('Could not save to Liked.')).toBeVisible();
     await expect(saved).toHaveCount(2);
     await page.clock.runFor(4000);
     expect(await storeValue(page, 'bookmarks')).toBe(before);
@@ -297,7 +297,7 @@ test.describe('a full store', () => {
     const { node } = (await latest()).nodes[0]!;
     await expect(page.getByRole('button', { name: node.title })).toBeVisible();
     await saveOf(page, node.title);
-    await expect(page.getByText('Saved to Liked.')).toBeVisible();
+    await expect(page.getByText('Could not save to Liked.')).toBeVisible();
     await page.clock.runFor(15000);
     expect(await storeValue(page, 'bookmarks')).toBeNull();
     await page.getByRole('tab', { name: 'Styles' }).click();

@@ -20,7 +20,7 @@ export function likeQuote(element: Liked): void {
   const { nid } = element.node;
   // Starting a request costs the browser a few milliseconds: after the tap's frame.
   void afterPaint().then(() => sendLikeRequest(nid));
-  saveBookmark(element);
+  void saveBookmark(element);
 }
 
 /**
@@ -28,10 +28,12 @@ export function likeQuote(element: Liked): void {
  * nid is there already. Saves run one at a time, each reading the list the
  * previous one wrote, so quick likes of different items all land. The element is
  * written as it stands when the list is written, after the caller's own steps
- * (on the web, after the frame that shows them).
+ * (on the web, after the frame that shows them). Resolves true when the list
+ * holds the element afterwards, false when the save was dropped or refused.
  */
-export function saveBookmark(element: Liked): void {
-  void serialize('bookmarks', async () => {
+export function saveBookmark(element: Liked): Promise<boolean> {
+  let kept = false;
+  const saved = serialize('bookmarks', async () => {
     // Reading and writing a long list takes a while: the tap's result is drawn first.
     await afterPaint();
     let stored: unknown;
@@ -53,8 +55,9 @@ export function saveBookmark(element: Liked): void {
       list = stored.some((entry) => sameItem(entry, element)) ? stored : [element, ...stored];
     }
     log('bookmarks written:', list);
-    await writeKeySettled('bookmarks', JSON.stringify(list));
+    kept = await writeKeySettled('bookmarks', JSON.stringify(list));
   });
+  return saved.then(() => kept);
 }
 
 /** The only bookmarks the Liked screen shows: other kinds stay in the list, unshown. */

@@ -15,9 +15,19 @@ export function writeKey(key: StoreKey, value: string): void {
   void writeKeySettled(key, value);
 }
 
-/** A write as above that also tells when the store has answered, for read-change-write queues. */
-export function writeKeySettled(key: StoreKey, value: string): Promise<void> {
-  return AsyncStorage.setItem(key, value).catch((e: unknown) => logError(`write ${key}:`, e));
+/**
+ * A write as above that also tells when the store has answered, for
+ * read-change-write queues: true when the value was written, false when the
+ * store refused it (a full web store, say), which is logged.
+ */
+export function writeKeySettled(key: StoreKey, value: string): Promise<boolean> {
+  return AsyncStorage.setItem(key, value).then(
+    () => true,
+    (e: unknown) => {
+      logError(`write ${key}:`, e);
+      return false;
+    },
+  );
 }
 
 /** The write of no value: a later read gives no value. Only `points` is emptied. */

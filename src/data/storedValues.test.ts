@@ -46,7 +46,9 @@ const readers: Record<string, Reader[]> = {
   bookmarks: [
     {
       // A save onto a value that is not a list is dropped and the value kept.
-      read: async () => saveBookmark(element),
+      read: async () => {
+        await saveBookmark(element);
+      },
       after: (before) => {
         let parsed: unknown;
         try {

@@ -11,7 +11,7 @@ import { log, logError } from '../../platform/log';
 import { sharePicture, type ShareResult } from '../../platform/share';
 import { requestStorageWrite, type StorageAnswer } from '../../platform/storagePermission';
 import { toast } from '../../shell/toast';
-import { resetStore, storedValue } from '../../testing/memoryStore';
+import { failKey, resetStore, storedValue } from '../../testing/memoryStore';
 import { settle } from '../../testing/settle';
 import { PicActions } from './PicActions';
 
@@ -168,6 +168,24 @@ test('Save on a count of 13: +14 Save, inactive, and 14 as a number in the recor
   await act(() => settle());
   expect(likeRequests()).toHaveLength(1);
   expect(toasts()).toHaveLength(1);
+});
+
+test.each([
+  ['refuses the write', () => failKey('bookmarks')],
+  ['holds a list that is not JSON', () => resetStore({ bookmarks: '[{"node":' })],
+])('Save when the store %s says it could not keep the picture', async (_how, breakStore) => {
+  breakStore();
+  const before = storedValue('bookmarks');
+  render(<PicActions item={picture('13')} />);
+  press('+13 Save');
+  await act(() => settle());
+
+  expect(toasts()).toEqual([
+    ['Saved to Liked.', 1500],
+    ['Could not save to Liked.', 3000],
+  ]);
+  expect(storedValue('bookmarks')).toBe(before);
+  expect(likeRequests()).toHaveLength(1);
 });
 
 test('every button is named by its visible text', () => {

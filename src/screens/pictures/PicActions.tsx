@@ -95,7 +95,8 @@ export class PicActions extends Component<PicActionsProps, State> {
 
   likeTheQuote = () => {
     const { item } = this.state;
-    saveBookmark(item);
+    // A full store refuses the list: say so rather than leave "Saved" standing.
+    void saveBookmark(item).then((kept) => kept || toast('Could not save to Liked.', 3000));
     toast('Saved to Liked.', 1500);
     likeQuote(item);
     trackScreen('Quote liked');
