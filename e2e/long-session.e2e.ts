@@ -140,10 +140,11 @@ test('30 minutes of scrolling, paging, the pager, a category and tab switches ke
   expect(mostTimeouts).toBeLessThan(1500);
 });
 
-test.fixme('opening and closing the pager again and again leaves the heap where it was', async ({
+test('opening and closing the pager again and again leaves the heap where it was', async ({
   page,
 }) => {
-  // Known fault: each closed pager keeps about 0.5 MB (its component tree) reachable.
+  // The feed beneath stays laid out while covered: hidden at zero size it drew
+  // every card it held and fetched one more page each time the pager opened.
   test.setTimeout(5 * MINUTE);
   await page.clock.install();
   const closeAd = page.getByRole('button', { name: 'Close ad' });
@@ -161,8 +162,13 @@ test.fixme('opening and closing the pager again and again leaves the heap where 
       await page.clock.runFor(5000);
     }
   };
+  // The feed is never scrolled here, so it has no reason to ask for a further page.
+  const feedPages = async () =>
+    (await contentServer.requestsOf(page)).filter((r) => r.path.includes('page=')).length;
   await cycles(5);
   const before = await heapAfterGc(page);
+  const pagesBefore = await feedPages();
   await cycles(20);
   expect(await heapAfterGc(page)).toBeLessThan(before + 5e6);
+  expect(await feedPages()).toBe(pagesBefore);
 });
