@@ -268,6 +268,17 @@ test('Tab through the latest feed stays in it once the popular feed beside it ha
   }
   expect(stops.filter((name) => onlyPopular.includes(name))).toEqual([]);
   await expect(page.getByRole('tab', { name: 'Latest' })).toHaveAttribute('aria-selected', 'true');
+
+  // Out of the keyboard's way, yet still drawn, so a swipe shows the popular feed coming.
+  expect(onlyPopular.length).toBeGreaterThan(0);
+  const drawn = await page.evaluate(
+    (title) =>
+      [...document.querySelectorAll('[aria-label]')]
+        .filter((el) => el.getAttribute('aria-label') === title)
+        .map((el) => getComputedStyle(el).visibility),
+    onlyPopular[0]!,
+  );
+  expect(drawn).toContain('visible');
 });
 
 test('the pager by keyboard: Enter opens it on Close, arrows and Next page, Tab stays on screen, Escape goes back to the card', async ({

@@ -1,11 +1,13 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
+import { InertPage } from '../../platform/inertPage';
 import type { HomeTabsParams } from '../../shell/routes';
 import { Icon } from '../../ui/Icon';
-import { unfocusedScene } from '../../ui/unfocusedScene';
 import { PicList } from './PicList';
 
 type FeedTabs = { Latest: undefined; PopularFeed: undefined };
@@ -41,6 +43,11 @@ const feeds = [
 
 type Props = BottomTabScreenProps<HomeTabsParams, 'Pictures'>;
 
+/** A feed's page: the one beside the shown feed stays drawn for the swipe but takes no focus. */
+function FeedPage({ children }: { children: ReactNode }) {
+  return <InertPage active={useIsFocused()}>{children}</InertPage>;
+}
+
 /**
  * The Pictures tab: the latest and popular feeds under a strip of two headings.
  * Each page keeps its own list, so switching neither reloads nor clears one.
@@ -48,7 +55,7 @@ type Props = BottomTabScreenProps<HomeTabsParams, 'Pictures'>;
 export function PicTabs({ navigation }: Props) {
   return (
     <TopTabs.Navigator
-      screenOptions={({ navigation: page }) => ({
+      screenOptions={{
         animationEnabled: false,
         lazy: true,
         tabBarActiveTintColor: palette.textRed,
@@ -56,9 +63,7 @@ export function PicTabs({ navigation }: Props) {
         tabBarIndicatorStyle: styles.underline,
         tabBarStyle: styles.strip,
         tabBarShowIcon: false,
-        // Else Tab walks on into the other feed beside this one and slides it into view.
-        sceneStyle: page.isFocused() ? undefined : unfocusedScene,
-      })}
+      }}
     >
       {feeds.map(({ name, heading: Heading, label, quotesType }) => (
         <TopTabs.Screen
@@ -67,7 +72,14 @@ export function PicTabs({ navigation }: Props) {
           options={{ tabBarLabel: Heading, tabBarAccessibilityLabel: label }}
         >
           {() => (
-            <PicList navigation={navigation} fromTabs quotesType={quotesType} showHeader={false} />
+            <FeedPage>
+              <PicList
+                navigation={navigation}
+                fromTabs
+                quotesType={quotesType}
+                showHeader={false}
+              />
+            </FeedPage>
           )}
         </TopTabs.Screen>
       ))}
