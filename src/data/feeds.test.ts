@@ -18,6 +18,8 @@ describe('feedSource', () => {
     ['category', 815, `${latest}&women_tid=815`, 0, undefined],
     ['category', '815', `${latest}&women_tid=815`, 0, undefined],
     ['category', '', `${latest}&women_tid=`, 0, undefined],
+    ['category', '8&page=9#x', `${latest}&women_tid=8%26page%3D9%23x`, 0, undefined],
+    ['category', 'côté 1', `${latest}&women_tid=c%C3%B4t%C3%A9%201`, 0, undefined],
     ['', '', latest, 0, undefined],
     ['Latest', '', latest, 0, undefined],
   ])('%j (tid %j)', (type, tid, API, delay, cacheKey) => {

@@ -32,7 +32,11 @@ export function feedSource(quotesType: string, tid: NodeId): FeedSource {
         cacheKey: 'pic_latest',
       };
     case 'category':
-      return { API: `${config.API_PIC_LATEST}&women_tid=${tid}`, firstLoadDelayMs: 0 };
+      // The tid comes from the server's catalog: escaped, it can only ever be the filter's value.
+      return {
+        API: `${config.API_PIC_LATEST}&women_tid=${encodeURIComponent(String(tid))}`,
+        firstLoadDelayMs: 0,
+      };
     default:
       return { API: config.API_PIC_LATEST, firstLoadDelayMs: 0 };
   }
