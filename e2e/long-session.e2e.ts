@@ -20,6 +20,23 @@ const MINUTE = 60_000;
 
 type Reply = { nodes: { node: { title: string } }[] };
 
+/**
+ * Starts the app (on a clock installed already) and waits for the first card.
+ * The full-screen ad and the rating prompt come up when the points say so,
+ * also in the middle of a step: they are closed as they come.
+ */
+async function startUsing(page: Page) {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await page.addLocatorHandler(closeAd, () => closeAd.click());
+  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasNot: closeAd }), () =>
+    page.keyboard.press('Escape'),
+  );
+  await page.goto('/');
+  await page.clock.runFor(200);
+  const first = (await contentServer.reply(LATEST)) as Reply;
+  await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+}
+
 async function scrollFeed(page: Page, wheels: number) {
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(width / 2, height / 2);
@@ -60,17 +77,7 @@ test('30 minutes of scrolling, paging, the pager, a category and tab switches ke
   test.setTimeout(10 * MINUTE);
   await page.clock.install();
   await countTimers(page);
-  // The full-screen ad and the rating prompt come up when the points say so,
-  // also in the middle of a step: closed as they come.
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await page.addLocatorHandler(closeAd, () => closeAd.click());
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasNot: closeAd }), () =>
-    page.keyboard.press('Escape'),
-  );
-  await page.goto('/');
-  await page.clock.runFor(200);
-  const first = (await contentServer.reply(LATEST)) as Reply;
-  await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+  await startUsing(page);
   const rows = ((await contentServer.reply(CATALOG)) as Reply).nodes.map((n) => n.node.title);
   // Past the start-up tasks, with every tab made once.
   for (const tab of ['Styles', 'Liked', 'Settings', 'All']) {
@@ -147,15 +154,7 @@ test('opening and closing the pager again and again leaves the heap where it was
   // every card it held and fetched one more page each time the pager opened.
   test.setTimeout(5 * MINUTE);
   await page.clock.install();
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await page.addLocatorHandler(closeAd, () => closeAd.click());
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasNot: closeAd }), () =>
-    page.keyboard.press('Escape'),
-  );
-  await page.goto('/');
-  await page.clock.runFor(200);
-  const first = (await contentServer.reply(LATEST)) as Reply;
-  await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+  await startUsing(page);
   const cycles = async (n: number) => {
     for (let i = 0; i < n; i++) {
       await browsePager(page);
