@@ -2,14 +2,50 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, lowest first: a file may import from its own layer and the ones
+// before it, never from one after it. ARCHITECTURE.md says what each holds.
+const layers = ['config', 'ui', 'platform', 'data', 'engagement', 'screens', 'shell'];
+
+const layerZones = layers.slice(0, -1).map((layer, i) => ({
+  target: `./src/${layer}`,
+  from: layers.slice(i + 1).map((above) => `./src/${above}`),
+  message: `${layer} sits below ${layers.slice(i + 1).join(', ')}: move what it needs down instead.`,
+}));
+
+// The shell wires the screens into navigators; only index.ts starts it.
+const shellZone = {
+  target: ['./src/testing', './e2e', './scripts', './bench', './server'],
+  from: './src/shell',
+  message: 'Only index.ts (and tests beside the shell) import the shell.',
+};
+
+// The fakes are for tests; the app never ships them.
+const testingZone = {
+  target: layers.map((layer) => `./src/${layer}`),
+  from: './src/testing',
+  message: 'src/testing holds test fakes: only tests import them.',
+};
+
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e-build/*', '.expo/*', 'node_modules/*'],
+    // The config preset lints every *.web.* file, this JSON one included.
+    ignores: ['dist/*', '.e2e-build/*', '.expo/*', 'node_modules/*', 'tsconfig.web.json'],
   },
   {
-    // jest.mock factories are hoisted above imports and must require what they use.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, shellZone, testingZone] }],
+    },
+  },
+  {
+    files: tests,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, shellZone] }],
+      // jest.mock factories are hoisted above imports and must require what they use.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
 ]);

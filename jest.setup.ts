@@ -73,6 +73,13 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView, PagerView };
 });
+// The drawer reads React Native's deprecated InteractionManager only on versions
+// before 0.82; the preset's mock reports version 1000, which the drawer's check
+// mistakes for an old one, so it takes that path (and warns) only under test.
+// Here it takes the path it takes on the device.
+jest.mock('./node_modules/react-native-drawer-layout/lib/module/views/InteractionManager', () => ({
+  InteractionManager: undefined,
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,5 +1,6 @@
 import { config } from '../config';
-import { httpUrl, isNodeId } from './fields';
+import { httpUrl } from '../platform/webAddress';
+import { isNodeId } from './fields';
 import type { CategoryNode, ListElement } from './records';
 import type { StoreKey } from './storeKeys';
 

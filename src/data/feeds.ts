@@ -1,5 +1,6 @@
 import { config } from '../config';
-import { httpUrl, isNodeId, nodeIdKey } from './fields';
+import { httpUrl } from '../platform/webAddress';
+import { isNodeId, nodeIdKey } from './fields';
 import type { ListElement, NodeId, PictureNode } from './records';
 import type { StoreKey } from './storeKeys';
 

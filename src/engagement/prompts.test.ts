@@ -12,16 +12,10 @@ jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/share', () => ({ openShareSheet: jest.fn() }));
 // Android is the main target, and the web follows it.
-jest.mock('../platform/storefront', () => {
-  const { config } = require('../config');
-  return {
-    storefront: {
-      word: 'play store',
-      appLink: config.PLAY_STORE_LINK,
-      allAppsLink: config.PLAY_STORE_ALL,
-    },
-  };
-});
+jest.mock('../platform/branch', () => ({
+  ...jest.requireActual('../platform/branch'),
+  branch: 'android',
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();

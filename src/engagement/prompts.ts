@@ -3,10 +3,12 @@ import { DONE } from '../data/storeKeys';
 import { showAlert, type AlertButton } from '../platform/alerts';
 import { openLink } from '../platform/links';
 import { log, logError } from '../platform/log';
+import { branch, branchTraits } from '../platform/branch';
 import { openShareSheet } from '../platform/share';
-import { storefront } from '../platform/storefront';
 
 const TITLE = 'Show some love!';
+
+const storefront = branchTraits[branch];
 
 const cancelButton: AlertButton = {
   text: 'Cancel',
@@ -29,7 +31,7 @@ const rateNowButton: AlertButton = { text: 'Rate Now', onPress: rateNow };
 export function appRatingAlert(): void {
   showAlert({
     title: TITLE,
-    message: `Enjoying 40000+ hairstyles and hair cuts? Please consider rating us on ${storefront.word}.`,
+    message: `Enjoying 40000+ hairstyles and hair cuts? Please consider rating us on ${storefront.storeWord}.`,
     buttons: [cancelButton, rateNowButton],
   });
 }
@@ -68,7 +70,7 @@ function shareTheApp(): void {
 export function shareApp(): void {
   showAlert({
     title: TITLE,
-    message: `Please share us with your friends on ${storefront.word}.`,
+    message: `Please share us with your friends on ${storefront.storeWord}.`,
     buttons: [{ text: 'Share App', onPress: shareTheApp }, rateNowButton],
   });
 }

@@ -6,12 +6,13 @@ import {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import type { AdsSeam } from './ads.types';
 import { logError } from './log';
 
-export type BannerProps = { unitId: string; onLoaded: () => void };
+export type { BannerProps, Interstitial } from './ads.types';
 
 /** One banner of the ad network: size "BANNER", a plain request with no targeting. */
-export function Banner({ unitId, onLoaded }: BannerProps) {
+export const Banner: AdsSeam['Banner'] = ({ unitId, onLoaded }) => {
   return (
     <BannerAd
       unitId={unitId}
@@ -22,20 +23,9 @@ export function Banner({ unitId, onLoaded }: BannerProps) {
       onAdFailedToLoad={() => {}}
     />
   );
-}
-
-/**
- * A full-screen ad unit. `load` asks for an ad (ignored while one is loading or
- * waiting to be shown), listeners hear when one has loaded, `show` shows it. A
- * load that fails shows nothing and is not retried.
- */
-export type Interstitial = {
-  load(): void;
-  onLoaded(listener: () => void): () => void;
-  show(): void;
 };
 
-export function createInterstitial(unitId: string): Interstitial {
+export const createInterstitial: AdsSeam['createInterstitial'] = (unitId) => {
   // Every load sends a fresh request built from these options: none.
   const requestOptions: RequestOptions = {};
   const ad = InterstitialAd.createForAdRequest(unitId, requestOptions);
@@ -51,4 +41,4 @@ export function createInterstitial(unitId: string): Interstitial {
       }
     },
   };
-}
+};

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config, palette } from '../config';
 import { Icon } from '../ui/Icon';
-import type { BannerProps, Interstitial } from './ads';
+import type { AdsSeam } from './ads.types';
 import { exposeForInspection } from './inspect.web';
 import { logError } from './log';
 import { openLink } from './links';
 import { showOverlay } from './overlay';
 
-export type { BannerProps, Interstitial } from './ads';
+export type { BannerProps, Interstitial } from './ads.types';
 
 // The ad network has no web client. The banner strip and the interstitial show
 // house ads for the maker's other apps, on the same contracts as the real ones.
@@ -23,7 +23,7 @@ const ON_YELLOW = '#262830';
 const openOtherApps = () =>
   openLink(config.PLAY_STORE_ALL).catch((e: unknown) => logError('ad:', e));
 
-export function Banner({ onLoaded }: BannerProps) {
+export const Banner: AdsSeam['Banner'] = ({ onLoaded }) => {
   useEffect(onLoaded, [onLoaded]);
   return (
     <Pressable
@@ -39,7 +39,7 @@ export function Banner({ onLoaded }: BannerProps) {
       </Text>
     </Pressable>
   );
-}
+};
 
 /** How long the house ad takes to "load": a loaded event always comes later, never during `load`. */
 export const HOUSE_AD_LOAD_MS = 300;
@@ -47,7 +47,7 @@ export const HOUSE_AD_LOAD_MS = 300;
 /** What the house interstitial was asked to do, for browser tests. */
 export type InterstitialRecord = { unitId: string; loads: number; shows: number };
 
-export function createInterstitial(unitId: string): Interstitial {
+export const createInterstitial: AdsSeam['createInterstitial'] = (unitId) => {
   const listeners = new Set<() => void>();
   let state: 'idle' | 'loading' | 'loaded' | 'showing' = 'idle';
   const record: InterstitialRecord = { unitId, loads: 0, shows: 0 };
@@ -82,7 +82,7 @@ export function createInterstitial(unitId: string): Interstitial {
       });
     },
   };
-}
+};
 
 function HouseInterstitial({ close }: { close: () => void }) {
   return (

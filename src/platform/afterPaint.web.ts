@@ -1,3 +1,5 @@
+import type { AfterPaintSeam } from './afterPaint.types';
+
 // Lets a screen's change be drawn before heavy follow-up work starts.
 
 /** A hidden page draws no frames: a save must not wait for one longer than this. */
@@ -7,7 +9,7 @@ export const HIDDEN_PAGE_WAIT_MS = 100;
  * The browser's store answers within the same task, so work chained on it would
  * hold back the frame that shows a tap's result: resolves once that frame is drawn.
  */
-export function afterPaint(): Promise<void> {
+export const afterPaint: AfterPaintSeam['afterPaint'] = () => {
   return new Promise((done) => {
     const fallback = setTimeout(done, HIDDEN_PAGE_WAIT_MS);
     requestAnimationFrame(() => {
@@ -15,4 +17,4 @@ export function afterPaint(): Promise<void> {
       setTimeout(done, 0);
     });
   });
-}
+};

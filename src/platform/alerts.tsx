@@ -1,17 +1,12 @@
 import { Alert } from 'react-native';
 
-export type AlertButton = {
-  text: string;
-  /** The alert's cancel button, drawn as such by the platform. */
-  style?: 'cancel';
-  onPress?: () => void;
-};
+import type { AlertsSeam } from './alerts.types';
 
-export type AlertSpec = { title: string; message: string; buttons: readonly AlertButton[] };
+export type { AlertButton, AlertSpec } from './alerts.types';
 
 /** Shows a system alert with its buttons in the given order. */
-export function showAlert({ title, message, buttons }: AlertSpec): void {
+export const showAlert: AlertsSeam['showAlert'] = ({ title, message, buttons }) => {
   // Back and outside taps dismiss, so an alert without a cancel button can still be
   // left; dismissing runs no button.
   Alert.alert(title, message, [...buttons], { cancelable: true });
-}
+};

@@ -1,15 +1,15 @@
 import { Text } from 'react-native';
 
-import type { AlertSpec } from './alerts';
+import type { AlertsSeam } from './alerts.types';
 import { DialogCard, dialogText } from './DialogCard';
 import { showOverlay } from './overlay';
 
-export type { AlertButton, AlertSpec } from './alerts';
+export type { AlertButton, AlertSpec } from './alerts.types';
 
 // React Native Web's Alert draws nothing, so the web draws its own: a modal card
 // with the buttons in order, the first one focused, Tab kept inside, Escape or a
 // click outside dismissing it without running any button.
-export function showAlert(alert: AlertSpec): void {
+export const showAlert: AlertsSeam['showAlert'] = (alert) => {
   showOverlay({
     label: alert.title,
     render: (close) => (
@@ -30,4 +30,4 @@ export function showAlert(alert: AlertSpec): void {
       </DialogCard>
     ),
   });
-}
+};

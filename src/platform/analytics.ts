@@ -1,5 +1,6 @@
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 
+import type { AnalyticsSeam } from './analytics.types';
 import { logError } from './log';
 
 // Obtained once when the modules load, before the root screen is shown.
@@ -13,9 +14,9 @@ const analytics = (() => {
 })();
 
 /** Records `name` as the current screen. Reports no failure. */
-export function trackScreen(name: string): void {
+export const trackScreen: AnalyticsSeam['trackScreen'] = (name) => {
   if (!analytics) return;
   logScreenView(analytics, { screen_name: name, screen_class: name }).catch((e: unknown) =>
     logError('trackScreen:', e),
   );
-}
+};

@@ -1,3 +1,4 @@
+import type { AnalyticsSeam } from './analytics.types';
 import { exposeForInspection } from './inspect.web';
 import { log } from './log';
 
@@ -6,8 +7,8 @@ import { log } from './log';
 const screens: string[] = [];
 exposeForInspection('screens', screens);
 
-export function trackScreen(name: string): void {
+export const trackScreen: AnalyticsSeam['trackScreen'] = (name) => {
   if (screens.length >= 500) screens.shift();
   screens.push(name);
   log('screen:', name);
-}
+};

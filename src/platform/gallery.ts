@@ -3,16 +3,10 @@ import { File, Paths } from 'expo-file-system';
 // functions throw there, and this is the one that saves a file without more ado.
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
-import { httpUrl } from '../data/fields';
+import type { GallerySeam } from './gallery.types';
+import { httpUrl } from './webAddress';
 
-/**
- * How saving a picture ended. `not-fetched`: the picture never arrived, and the
- * gallery was not asked. `gallery-failed`: it arrived, and the gallery refused it.
- */
-export type GallerySave =
-  | { status: 'saved' }
-  | { status: 'not-fetched'; error: unknown }
-  | { status: 'gallery-failed'; error: unknown };
+export type { GallerySave } from './gallery.types';
 
 let downloads = 0;
 
@@ -21,7 +15,7 @@ let downloads = 0;
  * the photo gallery. Never rejects: the result says how far it got. The cache
  * file stays; the system clears the cache when it needs the room.
  */
-export async function saveToGallery(url: string, name: string): Promise<GallerySave> {
+export const saveToGallery: GallerySeam['saveToGallery'] = async (url, name) => {
   // Only a web address is downloaded: never a local file or another app's scheme.
   if (httpUrl(url) === undefined) {
     return { status: 'not-fetched', error: new Error(`not a web address: ${url}`) };
@@ -51,4 +45,4 @@ export async function saveToGallery(url: string, name: string): Promise<GalleryS
   } catch (error) {
     return { status: 'gallery-failed', error };
   }
-}
+};

@@ -1,8 +1,8 @@
-import { httpUrl } from '../data/fields';
-import type { GallerySave } from './gallery';
+import type { GallerySeam } from './gallery.types';
 import { exposeForInspection } from './inspect.web';
+import { httpUrl } from './webAddress';
 
-export type { GallerySave } from './gallery';
+export type { GallerySave } from './gallery.types';
 
 // A browser has no photo gallery: the picture is saved the way a page saves any
 // file, as a download, under a name that says where it came from.
@@ -37,7 +37,7 @@ export function downloadFile(blob: Blob, fileName: string): void {
 }
 
 /** Fetches the picture at `url` and downloads it. Never rejects: the result says how far it got. */
-export async function saveToGallery(url: string, name: string): Promise<GallerySave> {
+export const saveToGallery: GallerySeam['saveToGallery'] = async (url, name) => {
   if (httpUrl(url) === undefined) {
     return { status: 'not-fetched', error: new Error(`not a web address: ${url}`) };
   }
@@ -60,4 +60,4 @@ export async function saveToGallery(url: string, name: string): Promise<GalleryS
   } catch (error) {
     return { status: 'gallery-failed', error };
   }
-}
+};

@@ -1,14 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { InertPageProps } from './inertPage';
+import type { InertPageSeam } from './inertPage.types';
+
+export type { InertPageProps } from './inertPage.types';
 
 /**
  * On the web the page beside the shown one stays drawn (a swipe shows it
  * coming) but inert: out of the tab order and the screen reader's reach, so Tab
  * never walks on into it and slides it into view.
  */
-export function InertPage({ active, children }: InertPageProps) {
+export const InertPage: InertPageSeam['InertPage'] = ({ active, children }) => {
   const ref = useRef<View>(null);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -19,6 +21,6 @@ export function InertPage({ active, children }: InertPageProps) {
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,3 +1,5 @@
+import type { LaunchSeam } from './launch.types';
+
 // Android and iOS: the native launcher starts the component registered under the
 // identity name (the native projects are pointed at it by plugins/with-main-component).
-export function startRegisteredApp(_name: string): void {}
+export const startRegisteredApp: LaunchSeam['startRegisteredApp'] = () => {};

@@ -1,11 +1,14 @@
-import { httpUrl } from '../data/fields';
+import type { LinksSeam } from './links.types';
+import { httpUrl } from './webAddress';
 
-/** Opens a web address in a new tab; anything else (a script, a file, another app's scheme) is refused. */
-export async function openLink(url: string): Promise<void> {
-  if (httpUrl(url) === undefined) throw new Error(`not a web address: ${url}`);
-  window.open(url, '_blank', 'noopener,noreferrer');
-}
+export const { openLink, composeMail }: LinksSeam = {
+  /** Opens a web address in a new tab; anything else (a script, a file, another app's scheme) is refused. */
+  async openLink(url) {
+    if (httpUrl(url) === undefined) throw new Error(`not a web address: ${url}`);
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
 
-export async function composeMail(address: string): Promise<void> {
-  window.location.assign(`mailto:${address}`);
-}
+  async composeMail(address) {
+    window.location.assign(`mailto:${address}`);
+  },
+};

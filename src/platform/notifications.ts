@@ -1,18 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-export type DailyNote = {
-  title: string;
-  body: string;
-  fireAt: Date;
-  sound: 'default';
-  vibrate: true;
-  // Android drawables. expo-notifications takes no icon per notification: the build
-  // sets the small icon through its config plugin and Android shows the launcher
-  // icon beside it, which is what these name.
-  largeIcon: 'ic_launcher';
-  smallIcon: 'ic_notification';
-};
+import type { NotificationsSeam } from './notifications.types';
+
+export type { DailyNote } from './notifications.types';
 
 const CHANNEL_ID = 'daily-quotes';
 
@@ -36,23 +27,25 @@ function prepare(): Promise<void> {
   return ready;
 }
 
-export async function cancelAllNotifications(): Promise<void> {
-  await Notifications.cancelAllScheduledNotificationsAsync();
-}
+export const { cancelAllNotifications, scheduleNotification }: NotificationsSeam = {
+  async cancelAllNotifications() {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+  },
 
-export async function scheduleNotification(note: DailyNote): Promise<void> {
-  await prepare();
-  await Notifications.scheduleNotificationAsync({
-    content: {
-      title: note.title,
-      body: note.body,
-      sound: note.sound,
-      vibrate: [0, 250, 250, 250],
-    },
-    trigger: {
-      type: Notifications.SchedulableTriggerInputTypes.DATE,
-      date: note.fireAt,
-      channelId: CHANNEL_ID,
-    },
-  });
-}
+  async scheduleNotification(note) {
+    await prepare();
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: note.title,
+        body: note.body,
+        sound: note.sound,
+        vibrate: [0, 250, 250, 250],
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: note.fireAt,
+        channelId: CHANNEL_ID,
+      },
+    });
+  },
+};

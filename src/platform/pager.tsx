@@ -1,28 +1,14 @@
-import { type ReactNode, useRef } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import type { PagerSeam } from './pager.types';
 import { isBuilt, PagerButtons, usePagerState } from './pagerCommon';
 
-export type PagerProps = {
-  /** How many slides the pager holds. */
-  count: number;
-  /** The slide shown first. */
-  initialIndex: number;
-  /**
-   * Builds slide `index`. Called only for slides within two positions of the
-   * current one; a slide that leaves that window is taken down and built anew on
-   * return. `lockSwipe(true)` stops swiping while that slide is the current one
-   * (a zoomed picture pans instead); buttons and keys still page.
-   */
-  renderSlide: (index: number, lockSwipe: (locked: boolean) => void) => ReactNode;
-  /** Leaves the pager from the keyboard (Escape, on the web); a phone's back button goes through the navigator. */
-  onClose?: () => void;
-  style?: StyleProp<ViewStyle>;
-};
+export type { PagerProps } from './pager.types';
 
 /** A horizontal pager with no wrap-around and no dots, previous / next at its sides. */
-export function Pager({ count, initialIndex, renderSlide, style }: PagerProps) {
+export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, style }) => {
   const pagerRef = useRef<PagerView>(null);
   const { current, swipeLocked, go, lockSwipe } = usePagerState(count, initialIndex);
 
@@ -45,7 +31,7 @@ export function Pager({ count, initialIndex, renderSlide, style }: PagerProps) {
       <PagerButtons current={current} count={count} go={(i) => pagerRef.current?.setPage(i)} />
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },

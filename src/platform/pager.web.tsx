@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PagerProps } from './pager';
-import { builtRange, PagerButtons, usePagerState } from './pagerCommon';
 import { exposeForInspection } from './inspect.web';
+import type { PagerSeam } from './pager.types';
+import { builtRange, PagerButtons, usePagerState } from './pagerCommon';
 
-export type { PagerProps } from './pager';
+export type { PagerProps } from './pager.types';
 
 // The native pager does not build for the web; this one is windowed the same
 // way: only the slides within reach of the current one exist, absolutely placed
@@ -58,7 +58,7 @@ function useFocusGivenBack() {
   );
 }
 
-export function Pager({ count, initialIndex, renderSlide, onClose, style }: PagerProps) {
+export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, onClose, style }) => {
   const { current, swipeLocked, go, step, lockSwipe } = usePagerState(count, initialIndex);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   // Where a finger holds the track, relative to its resting place; undefined when let go.
@@ -177,7 +177,7 @@ export function Pager({ count, initialIndex, renderSlide, onClose, style }: Page
       <PagerButtons current={current} count={count} go={go} />
     </View>
   );
-}
+};
 
 type SlideProps = { style: ViewStyle[]; label: string; current: boolean; children: ReactNode };
 

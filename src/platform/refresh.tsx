@@ -1,17 +1,11 @@
-import type { ReactNode } from 'react';
-import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { palette } from '../config';
+import type { RefreshSeam } from './refresh.types';
 
-export type FeedRefreshProps = {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** Given by the scroll view, which puts itself inside the control. */
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-};
+export type { FeedRefreshProps } from './refresh.types';
 
 /** Pull-to-refresh for a list, with the indicator at its top. */
-export function FeedRefreshControl(props: FeedRefreshProps) {
+export const FeedRefreshControl: RefreshSeam['FeedRefreshControl'] = (props) => {
   return <RefreshControl colors={[palette.textRed]} tintColor={palette.textRed} {...props} />;
-}
+};

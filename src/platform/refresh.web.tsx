@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../config';
-import type { FeedRefreshProps } from './refresh';
+import type { RefreshSeam } from './refresh.types';
 
-export type { FeedRefreshProps } from './refresh';
+export type { FeedRefreshProps } from './refresh.types';
 
 /** How far a finger must pull the list down from its top to ask for a refresh. */
 export const PULL_TO_REFRESH_PX = 72;
@@ -12,7 +12,12 @@ export const PULL_TO_REFRESH_PX = 72;
 // React Native Web's RefreshControl draws nothing and never refreshes. The scroll
 // view puts itself inside this control, which watches touches on it: a pull down
 // from the very top asks for a refresh, and the indicator shows while one runs.
-export function FeedRefreshControl({ refreshing, onRefresh, children, style }: FeedRefreshProps) {
+export const FeedRefreshControl: RefreshSeam['FeedRefreshControl'] = ({
+  refreshing,
+  onRefresh,
+  children,
+  style,
+}) => {
   const host = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const refresh = useRef(onRefresh);
@@ -73,7 +78,7 @@ export function FeedRefreshControl({ refreshing, onRefresh, children, style }: F
       )}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   host: { flex: 1, overflow: 'hidden' },

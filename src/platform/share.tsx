@@ -1,34 +1,21 @@
 import { File, Paths } from 'expo-file-system';
 import Share from 'react-native-share';
 
-import { httpUrl } from '../data/fields';
 import { oneAtATime } from './oneAtATime';
+import type { PictureShare, ShareResult, ShareSeam } from './share.types';
+import { httpUrl } from './webAddress';
 
-export type ShareContent = { url: string; message: string };
-
-/** How a share ended: `shared` when the user sent it somewhere, `dismissed` when they backed out. */
-export type ShareResult = { shared: boolean; dismissed: boolean; detail?: string };
-
-/** A picture to share, with the message that goes with it. */
-export type PictureShare = {
-  /** The picture's address. */
-  src: string;
-  /** What the shared file is named after where a platform shares a file: the item's id. */
-  name: string;
-  message: string;
-  /** The store link in the message, for a share panel that offers to copy it. */
-  link: string;
-};
+export type { PictureShare, ShareContent, ShareResult } from './share.types';
 
 /** Opens the system share sheet. Rejects only on a failure, never on the user backing out. */
-export async function openShareSheet({ url, message }: ShareContent): Promise<ShareResult> {
+export const openShareSheet: ShareSeam['openShareSheet'] = async ({ url, message }) => {
   const result = await Share.open({ url, message, failOnCancel: false });
   return {
     shared: result.success,
     dismissed: result.dismissedAction === true,
     detail: result.message,
   };
-}
+};
 
 /**
  * Fetches the picture, runs `onArrived`, then opens the share sheet with the
@@ -37,7 +24,7 @@ export async function openShareSheet({ url, message }: ShareContent): Promise<Sh
  * way (one sheet at a time: a second tap while the first picture downloads
  * would open a second sheet on top). Rejects only when the sheet itself fails.
  */
-export const sharePicture = oneAtATime(
+export const sharePicture: ShareSeam['sharePicture'] = oneAtATime(
   async (share: PictureShare, onArrived: () => void): Promise<ShareResult | undefined> => {
     const base64 = await fetchBase64(share.src);
     if (base64 === undefined) return undefined;

@@ -3,15 +3,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config';
 import { DialogCard, type DialogButton, dialogText } from './DialogCard';
-import { httpUrl } from '../data/fields';
 import { downloadFile, pictureFileName } from './gallery.web';
 import { exposeForInspection } from './inspect.web';
 import { logError } from './log';
 import { oneAtATime } from './oneAtATime';
 import { showOverlay } from './overlay';
-import type { PictureShare, ShareContent, ShareResult } from './share';
+import type { PictureShare, ShareContent, ShareResult, ShareSeam } from './share.types';
+import { httpUrl } from './webAddress';
 
-export type { PictureShare, ShareContent, ShareResult } from './share';
+export type { PictureShare, ShareContent, ShareResult } from './share.types';
 
 // The browser's own share sheet where it has one (phones, some desktops);
 // elsewhere an app-drawn panel with the message and a button to copy the link,
@@ -29,12 +29,12 @@ type Picture = { blob: Blob; fileName: string };
 const SHARED: ShareResult = { shared: true, dismissed: false };
 const DISMISSED: ShareResult = { shared: false, dismissed: true };
 
-export async function openShareSheet(content: ShareContent): Promise<ShareResult> {
+export const openShareSheet: ShareSeam['openShareSheet'] = async (content) => {
   asked.push(content);
   const data = { url: content.url, text: content.message };
   const viaBrowser = browserShares(data) ? await shareThroughBrowser(data) : undefined;
   return viaBrowser ?? showSharePanel(content);
-}
+};
 
 /**
  * Fetches the picture, runs `onArrived`, then shares the picture with the
@@ -42,7 +42,7 @@ export async function openShareSheet(content: ShareContent): Promise<ShareResult
  * be fetched, or when another picture share is still under way (the browser
  * takes one share at a time, and a second panel would hide the first).
  */
-export const sharePicture = oneAtATime(sharePictureNow);
+export const sharePicture: ShareSeam['sharePicture'] = oneAtATime(sharePictureNow);
 
 async function sharePictureNow(
   share: PictureShare,

@@ -1,8 +1,6 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { StackScreensSeam } from './stackScreens.types';
 
-export type StackScreenOptions =
-  | NativeStackNavigationOptions
-  | ((props: { navigation: { isFocused(): boolean } }) => NativeStackNavigationOptions);
+export type { StackScreenOptions } from './stackScreens.types';
 
 /** The stack's screens on a phone: headerless, each a native screen of its own. */
-export const stackScreenOptions: StackScreenOptions = { headerShown: false };
+export const stackScreenOptions: StackScreensSeam['stackScreenOptions'] = { headerShown: false };

@@ -1,9 +1,9 @@
 import { DefaultTheme } from '@react-navigation/native';
 
 import { unfocusedScene } from '../ui/unfocusedScene';
-import type { StackScreenOptions } from './stackScreens';
+import type { StackScreensSeam } from './stackScreens.types';
 
-export type { StackScreenOptions } from './stackScreens';
+export type { StackScreenOptions } from './stackScreens.types';
 
 /**
  * On the web the stack would take a covered screen out of the layout
@@ -12,7 +12,7 @@ export type { StackScreenOptions } from './stackScreens';
  * Covered screens stay laid out instead, hidden as a tab behind is; each screen
  * paints the background the stack would have given it.
  */
-export const stackScreenOptions: StackScreenOptions = ({ navigation }) => ({
+export const stackScreenOptions: StackScreensSeam['stackScreenOptions'] = ({ navigation }) => ({
   headerShown: false,
   presentation: 'transparentModal',
   contentStyle: [

@@ -1,12 +1,14 @@
-import type { Rationale, StorageAnswer } from './storagePermission';
+import type { StoragePermissionSeam } from './storagePermission.types';
 
-export type { Rationale, StorageAnswer } from './storagePermission';
+export type { Rationale, StorageAnswer } from './storagePermission.types';
 
 // A browser saves downloads without asking.
-export function storageWriteNeedsAsking(): boolean {
-  return false;
-}
+export const { storageWriteNeedsAsking, requestStorageWrite }: StoragePermissionSeam = {
+  storageWriteNeedsAsking() {
+    return false;
+  },
 
-export async function requestStorageWrite(_rationale: Rationale): Promise<StorageAnswer> {
-  return 'not-needed';
-}
+  async requestStorageWrite() {
+    return 'not-needed';
+  },
+};

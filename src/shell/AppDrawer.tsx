@@ -5,7 +5,7 @@ import { LikedScreen } from '../screens/liked/LikedScreen';
 import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { HomeTabs } from './HomeTabs';
-import type { DrawerParams } from './routes';
+import type { DrawerParams } from '../screens/routes';
 import { menuWidth, SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParams>();

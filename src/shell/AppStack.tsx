@@ -6,7 +6,7 @@ import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { stackScreenOptions } from '../platform/stackScreens';
 import { AppDrawer } from './AppDrawer';
 import { HomeTabs } from './HomeTabs';
-import type { StackParams } from './routes';
+import type { StackParams } from '../screens/routes';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

@@ -8,7 +8,7 @@ import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { Icon, type IconSet } from '../ui/Icon';
 import { unfocusedScene } from '../ui/unfocusedScene';
-import type { HomeTabsParams } from './routes';
+import type { HomeTabsParams } from '../screens/routes';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 

@@ -15,7 +15,7 @@ import { config, palette } from '../config';
 import { logError } from '../platform/log';
 import { composeMail, openLink } from '../platform/links';
 import { Icon, type IconSet } from '../ui/Icon';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '../screens/routes';
 
 type Row = { viewTitle: string; route: TabRoute; glyph: string; set?: IconSet };
 

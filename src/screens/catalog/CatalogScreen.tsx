@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
 import { trackScreen } from '../../platform/analytics';
-import type { HomeTabsParams } from '../../shell/routes';
+import type { HomeTabsParams } from '../routes';
 import { CategoryList } from './CategoryList';
 
 /** The Styles tab: the catalog of picture styles. */

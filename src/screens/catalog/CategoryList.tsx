@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,12 +16,13 @@ import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { log } from '../../platform/log';
 import { FeedRefreshControl } from '../../platform/refresh';
-import { ListHeader } from '../../shell/ListHeader';
+import { ListHeader } from '../ListHeader';
+import type { AppNavigation } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
 import { CategoryItem } from './CategoryItem';
 
 export type CategoryListProps = {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
   fromTabs?: boolean;
   categoryType?: string;
   headerTitle?: string;

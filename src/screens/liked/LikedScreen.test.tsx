@@ -8,7 +8,7 @@ import { LIKED_RELOAD_MS, LikedScreenView } from './LikedScreen';
 
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
-jest.mock('../../shell/MenuButton', () => {
+jest.mock('../../ui/MenuButton', () => {
   const { Text } = require('react-native');
   return { MenuButton: () => <Text>Menu</Text> };
 });

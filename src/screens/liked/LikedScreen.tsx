@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,13 +6,13 @@ import { palette } from '../../config';
 import { pictureKey, type Picture } from '../../data/feeds';
 import { readLikedPictures } from '../../data/likes';
 import { FeedRefreshControl } from '../../platform/refresh';
-import { MenuButton } from '../../shell/MenuButton';
+import { MenuButton } from '../../ui/MenuButton';
 import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { PicItem } from '../pictures/PicItem';
+import type { AppNavigation } from '../routes';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'> &
-  Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>>;
+type Navigation = Pick<AppNavigation, 'navigate'> & Partial<Pick<AppNavigation, 'addListener'>>;
 
 type Props = { navigation: Navigation };
 

@@ -22,7 +22,7 @@ jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }))
 jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
 jest.mock('../../engagement/interstitial', () => ({ showIntAd: jest.fn() }));
 jest.mock('../../engagement/prompts', () => ({ appRatingAlert: jest.fn() }));
-jest.mock('../../shell/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/storagePermission', () => ({
   requestStorageWrite: jest.fn(async () => 'granted'),
 }));

@@ -10,13 +10,14 @@ import { saveToGallery, type GallerySave } from '../../platform/gallery';
 import { log, logError } from '../../platform/log';
 import { sharePicture, type ShareResult } from '../../platform/share';
 import { requestStorageWrite, type StorageAnswer } from '../../platform/storagePermission';
-import { toast } from '../../shell/toast';
+import { toast } from '../../platform/toast';
 import { failKey, resetStore, storedValue } from '../../testing/memoryStore';
 import { settle } from '../../testing/settle';
 import { PicActions } from './PicActions';
 
 let mockBranch: Branch = 'android';
 jest.mock('../../platform/branch', () => ({
+  branchTraits: jest.requireActual('../../platform/branch').branchTraits,
   get branch() {
     return mockBranch;
   },
@@ -24,7 +25,7 @@ jest.mock('../../platform/branch', () => ({
 jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
-jest.mock('../../shell/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/storagePermission', () => ({ requestStorageWrite: jest.fn() }));
 jest.mock('../../platform/gallery', () => ({ saveToGallery: jest.fn() }));
 jest.mock('../../platform/share', () => ({ sharePicture: jest.fn() }));

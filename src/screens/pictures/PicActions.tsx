@@ -1,18 +1,18 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config, palette } from '../../config';
+import { palette } from '../../config';
 import { addPoints } from '../../engagement/points';
 import { raiseLikeCount, readLikeCount } from '../../data/likeCount';
 import { likeQuote, saveBookmark } from '../../data/likes';
 import type { ListElement, PictureNode } from '../../data/records';
 import { trackScreen } from '../../platform/analytics';
-import { branch, type Branch } from '../../platform/branch';
+import { branch, branchTraits, type BranchTraits } from '../../platform/branch';
 import { saveToGallery } from '../../platform/gallery';
 import { log, logError } from '../../platform/log';
 import { sharePicture } from '../../platform/share';
 import { requestStorageWrite } from '../../platform/storagePermission';
-import { toast } from '../../shell/toast';
+import { toast } from '../../platform/toast';
 import { Icon } from '../../ui/Icon';
 
 export type PicActionsProps = {
@@ -28,38 +28,6 @@ type State = {
   item: ListElement<PictureNode>;
   likeDisabled: boolean;
   shareType?: 'picDetail';
-};
-
-type BranchSteps = {
-  /** Only Android has a storage-write permission to ask for. */
-  asksStoragePermission: boolean;
-  savedToast: string;
-  logsGalleryFailure: boolean;
-  preparesToShare: boolean;
-  logsShareResult: boolean;
-  shareMessage: string;
-  storeLink: string;
-};
-
-const stepsByBranch: Record<Branch, BranchSteps> = {
-  android: {
-    asksStoragePermission: true,
-    savedToast: 'Design saved to device. Please use app for high resolution image.',
-    logsGalleryFailure: true,
-    preparesToShare: true,
-    logsShareResult: false,
-    shareMessage: `\n Download app for full resolution image. App link: \n${config.PLAY_STORE_LINK}`,
-    storeLink: config.PLAY_STORE_LINK,
-  },
-  ios: {
-    asksStoragePermission: false,
-    savedToast: 'Design saved to device.',
-    logsGalleryFailure: false,
-    preparesToShare: false,
-    logsShareResult: true,
-    shareMessage: `\n Download app for full resolution image. App: \n\n${config.APP_STORE_LINK}`,
-    storeLink: config.APP_STORE_LINK,
-  },
 };
 
 const STORAGE_RATIONALE = {
@@ -136,11 +104,11 @@ export class PicActions extends Component<PicActionsProps, State> {
     }
   };
 
-  private mayWriteStorage = async (steps: BranchSteps): Promise<boolean> =>
+  private mayWriteStorage = async (steps: BranchTraits): Promise<boolean> =>
     !steps.asksStoragePermission || (await this.requestStoragePermission()) === true;
 
   private savePicture = async (item: ListElement<PictureNode>) => {
-    const steps = stepsByBranch[branch];
+    const steps = branchTraits[branch];
     if (!(await this.mayWriteStorage(steps))) return;
     const saved = await saveToGallery(item.node.image.src, String(item.node.nid));
     if (saved.status === 'saved') toast(steps.savedToast, 2000);
@@ -151,13 +119,13 @@ export class PicActions extends Component<PicActionsProps, State> {
   };
 
   private sharePicture = async (item: ListElement<PictureNode>) => {
-    const steps = stepsByBranch[branch];
+    const steps = branchTraits[branch];
     if (!(await this.mayWriteStorage(steps))) return;
     const share = {
       src: item.node.image.src,
       name: String(item.node.nid),
       message: steps.shareMessage,
-      link: steps.storeLink,
+      link: steps.appLink,
     };
     try {
       const result = await sharePicture(share, () => {

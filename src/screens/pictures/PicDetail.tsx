@@ -10,7 +10,7 @@ import type { ListElement, PictureNode } from '../../data/records';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { Pager } from '../../platform/pager';
-import type { StackParams } from '../../shell/routes';
+import type { StackParams } from '../routes';
 import { Icon } from '../../ui/Icon';
 import { ZoomView } from '../../ui/ZoomView';
 import { PicActions } from './PicActions';

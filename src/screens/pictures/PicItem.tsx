@@ -1,10 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config';
 import { recordedRatio, type Picture } from '../../data/feeds';
+import type { AppNavigation } from '../routes';
 import { PicActions } from './PicActions';
 
 type Props = {
@@ -12,7 +12,7 @@ type Props = {
   itemIndex: number;
   /** The list the card belongs to, as it stood when the card was made. */
   quotes: Picture[];
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
 };
 
 type State = {

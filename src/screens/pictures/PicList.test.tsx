@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { REQUEST_TIME_LIMIT_MS } from '../../data/server';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
+import { captureLogs } from '../../testing/captureLogs';
 import { fakeServer } from '../../testing/fakeServer';
 import { resetStore, storedValue } from '../../testing/memoryStore';
 import { landed } from '../../testing/landed';
@@ -12,7 +13,7 @@ import { PicList, type PicListProps } from './PicList';
 
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
-jest.mock('../../shell/MenuButton', () => {
+jest.mock('../../ui/MenuButton', () => {
   const { Text } = require('react-native');
   return { MenuButton: () => <Text>Menu</Text> };
 });
@@ -57,6 +58,13 @@ function show(props: Partial<PicListProps> = {}) {
 }
 
 const latestTab = { fromTabs: true, quotesType: 'latest', showHeader: false } as const;
+
+// A failed request as the debug log records it: the request, then the error.
+const failure = (path: string, message: string) => [
+  `list ${path}:`,
+  expect.objectContaining({ message: expect.stringContaining(message) }),
+];
+const timedOut = `no reply within ${REQUEST_TIME_LIMIT_MS} ms`;
 
 describe('first load', () => {
   test('a tab feed waits 200 ms, then empties, loads, caches the reply and earns its point', async () => {
@@ -108,12 +116,18 @@ describe('first load', () => {
   });
 
   test.each([
-    ['a failure', (p: string) => server.fail(p)],
-    ['a reply that is not JSON', (p: string) => server.answer(p, '<html>', 500)],
-  ])('%s on reload leaves the list empty, loading off and no cache', async (_n, failIt) => {
+    ['a failure', (p: string) => server.fail(p), 'Network request failed'],
+    [
+      'a reply that is not JSON',
+      (p: string) => server.answer(p, '<html>', 500),
+      'reply (status 500) is not JSON',
+    ],
+  ])('%s on reload leaves the list empty, loading off and no cache', async (_n, failIt, logged) => {
+    const { warn } = captureLogs('warn');
     const { list } = show(latestTab);
     await landed(() => jest.advanceTimersByTime(200));
     await landed(() => failIt(LATEST));
+    expect(warn.mock.calls).toEqual([failure(LATEST, logged)]);
     expect(list().state).toMatchObject({ loading: false, quotes: [], page: 0 });
     expect(storedValue('pic_latest')).toBeUndefined();
     expect(screen.getByText('No pictures to show right now.')).toBeTruthy();
@@ -184,19 +198,28 @@ describe('paging', () => {
   });
 
   test.each([
-    ['fails', (p: string) => server.fail(p)],
-    ['is not JSON', (p: string) => server.answer(p, 'oops')],
-    ['has no nodes', (p: string) => server.answer(p, { nodes: 'none' })],
-  ])('a page that %s keeps the list, earns nothing and skips its number', async (_n, failIt) => {
-    const { list, nids } = await loadedFeed();
-    await landed(() => list().onScrollHandler());
-    await landed(() => failIt(`${LATEST}&page=1`));
-    expect(nids()).toEqual([1, 2, 3]);
-    expect(list().state).toMatchObject({ page: 1, loading: false });
-    expect(addPoints).not.toHaveBeenCalled();
-    await landed(() => list().onScrollHandler());
-    expect(server.pendingPaths()).toEqual([`${LATEST}&page=2`]);
-  });
+    ['fails', (p: string) => server.fail(p), 'Network request failed'],
+    ['is not JSON', (p: string) => server.answer(p, 'oops'), 'reply (status 200) is not JSON'],
+    [
+      'has no nodes',
+      (p: string) => server.answer(p, { nodes: 'none' }),
+      'page 1: no nodes to append',
+    ],
+  ])(
+    'a page that %s keeps the list, earns nothing and skips its number',
+    async (_n, failIt, logged) => {
+      const { warn } = captureLogs('warn');
+      const { list, nids } = await loadedFeed();
+      await landed(() => list().onScrollHandler());
+      await landed(() => failIt(`${LATEST}&page=1`));
+      expect(warn.mock.calls).toEqual([failure(`${LATEST}&page=1`, logged)]);
+      expect(nids()).toEqual([1, 2, 3]);
+      expect(list().state).toMatchObject({ page: 1, loading: false });
+      expect(addPoints).not.toHaveBeenCalled();
+      await landed(() => list().onScrollHandler());
+      expect(server.pendingPaths()).toEqual([`${LATEST}&page=2`]);
+    },
+  );
 
   test('an empty page earns its points and stops the paging until the next reload', async () => {
     const { list } = await loadedFeed();
@@ -270,33 +293,41 @@ describe('what the server sends', () => {
     ['a reply that never comes', () => {}],
     ['a body that stops halfway', (p) => server.stall(p)],
   ])('%s ends at the time limit: both indicators clear and Try again shows', async (_n, act_) => {
+    const { warn } = captureLogs('warn');
     const { list } = show({ route: { params: undefined } });
     await landed(() => act_(LATEST));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await landed(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1));
     expect(list().state.loading).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
     await landed(() => jest.advanceTimersByTime(1));
+    expect(warn.mock.calls).toEqual([failure(LATEST, timedOut)]);
     expect(list().state).toMatchObject({ loading: false, quotes: [] });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('No pictures to show right now.')).toBeTruthy();
   });
 
   test('a screen closed while its request is under way is left alone by the time limit and by a late reply', async () => {
+    const { warn } = captureLogs('warn');
     const open = show({ route: { params: undefined } });
     const closed = open.list();
     const setState = jest.spyOn(closed, 'setState');
     open.unmount();
     await landed(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+    // The debug log still records the request that ran out; only the screen is left alone.
+    expect(warn.mock.calls).toEqual([failure(LATEST, timedOut)]);
     await landed(() => server.answer(LATEST, page(3)));
     expect(setState).not.toHaveBeenCalled();
     expect(closed.state).toMatchObject({ loading: true, quotes: [] });
   });
 
   test('a page that never comes frees the list to ask for the next one', async () => {
+    const { warn } = captureLogs('warn');
     const { list } = show({ route: { params: undefined } });
     await landed(() => server.answer(LATEST, page(2)));
     await landed(() => list().onScrollHandler());
     await landed(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+    expect(warn.mock.calls).toEqual([failure(`${LATEST}&page=1`, timedOut)]);
     expect(list().state).toMatchObject({ loading: false, page: 1 });
     expect(list().state.quotes).toHaveLength(2);
     await landed(() => list().onScrollHandler());

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Component } from 'react';
@@ -19,13 +19,13 @@ import { writeJson } from '../../data/store';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { FeedRefreshControl } from '../../platform/refresh';
-import { ListHeader } from '../../shell/ListHeader';
-import type { StackParams } from '../../shell/routes';
+import { ListHeader } from '../ListHeader';
+import type { AppNavigation, StackParams } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
 import { PicItem } from './PicItem';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'> &
-  Partial<Pick<NavigationProp<ParamListBase>, 'addListener'>>;
+type Navigation = Pick<AppNavigation, 'navigate' | 'goBack'> &
+  Partial<Pick<AppNavigation, 'addListener'>>;
 
 export type PicListProps = {
   navigation: Navigation;

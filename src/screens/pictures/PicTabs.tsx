@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
 import { InertPage } from '../../platform/inertPage';
-import type { HomeTabsParams } from '../../shell/routes';
+import type { HomeTabsParams } from '../routes';
 import { Icon } from '../../ui/Icon';
 import { PicList } from './PicList';
 

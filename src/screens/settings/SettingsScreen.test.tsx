@@ -13,7 +13,7 @@ jest.mock('../../engagement/notifications', () => ({
 }));
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => {}) }));
 jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
-jest.mock('../../shell/MenuButton', () => {
+jest.mock('../../ui/MenuButton', () => {
   const { Text } = require('react-native');
   return { MenuButton: () => <Text>Menu</Text> };
 });

@@ -7,7 +7,7 @@ import { SWITCH_OFF, SWITCH_ON } from '../../data/storeKeys';
 import { cancelDailyNotifications } from '../../engagement/notifications';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
-import { MenuButton } from '../../shell/MenuButton';
+import { MenuButton } from '../../ui/MenuButton';
 import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 

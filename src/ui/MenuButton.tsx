@@ -3,7 +3,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { HeaderButton } from '../ui/HeaderButton';
+import { HeaderButton } from './HeaderButton';
 
 /** Opens the side menu from a screen's header; takes the focus back when the menu it opened closes. */
 export function MenuButton() {

@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ListElement, NodeId, PictureNode } from '../data/records';
 
@@ -32,3 +32,17 @@ export type StackParams = {
 };
 
 export type TabRoute = keyof HomeTabsParams;
+
+/**
+ * How a screen moves on: to any route of the app, each with its own parameters,
+ * so a wrong or missing parameter fails the typecheck where the screen navigates.
+ */
+export type AppNavigation = NavigationProp<StackParams>;
+
+// Makes `useNavigation()` and `Link` know the app's routes too.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends StackParams {}
+  }
+}

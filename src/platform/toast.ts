@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { afterPaint } from '../platform/afterPaint';
+import { afterPaint } from './afterPaint';
 
 /**
  * Shows `text` at the top of the screen for `durationMs` milliseconds, from the

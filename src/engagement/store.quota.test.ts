@@ -1,8 +1,8 @@
-import { addPoints } from '../engagement/points';
+import { addPoints } from './points';
 import { logError } from '../platform/log';
 import { settle } from '../testing/settle';
-import { readLikedPictures, saveBookmark } from './likes';
-import { readKey, writeJson, writeKey, writeKeys } from './store';
+import { readLikedPictures, saveBookmark } from '../data/likes';
+import { readKey, writeJson, writeKey, writeKeys } from '../data/store';
 
 // The web build's store is the package's own web implementation over the
 // browser's localStorage. Here it runs for real over a localStorage that holds
@@ -12,8 +12,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/lib/commonjs/AsyncStorage.js'),
 );
 jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
-jest.mock('../engagement/interstitial', () => ({ showIntAd: jest.fn() }));
-jest.mock('../engagement/prompts', () => ({ appRatingAlert: jest.fn() }));
+jest.mock('./interstitial', () => ({ showIntAd: jest.fn() }));
+jest.mock('./prompts', () => ({ appRatingAlert: jest.fn() }));
 
 const QUOTA = 2000;
 const items = new Map<string, string>();

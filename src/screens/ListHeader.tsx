@@ -1,7 +1,7 @@
 import { ShareAppButton } from '../engagement/ShareAppButton';
 import { BackButton } from '../ui/BackButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { MenuButton } from './MenuButton';
+import { MenuButton } from '../ui/MenuButton';
 
 type Props = { title: string; needBack: boolean; onBack: () => void };
 

@@ -1,20 +1,20 @@
 import * as Notifications from 'expo-notifications';
 
-import { addPoints } from '../engagement/points';
-import { setupDailyNotifications } from '../engagement/notifications';
+import { addPoints } from './points';
+import { setupDailyNotifications } from './notifications';
 import { resetStore, storedValue } from '../testing/memoryStore';
 import { settle } from '../testing/settle';
-import { categoryElements } from './categories';
-import { readLikedPictures, saveBookmark } from './likes';
-import { readJson } from './store';
-import { storeKeys, type StoreKey } from './storeKeys';
+import { categoryElements } from '../data/categories';
+import { readLikedPictures, saveBookmark } from '../data/likes';
+import { readJson } from '../data/store';
+import { storeKeys, type StoreKey } from '../data/storeKeys';
 
 // Every key that holds JSON, against text that is not the JSON it should be:
 // each reader goes on with its default, throws nothing and rejects nothing.
 
 jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
-jest.mock('../engagement/interstitial', () => ({ showIntAd: jest.fn() }));
-jest.mock('../engagement/prompts', () => ({ appRatingAlert: jest.fn() }));
+jest.mock('./interstitial', () => ({ showIntAd: jest.fn() }));
+jest.mock('./prompts', () => ({ appRatingAlert: jest.fn() }));
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 

@@ -1,0 +1,1 @@
+export type AfterPaintSeam = { afterPaint(): Promise<void> };

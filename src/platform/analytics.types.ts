@@ -1,0 +1,1 @@
+export type AnalyticsSeam = { trackScreen(name: string): void };

@@ -1,0 +1,1 @@
+export type LaunchSeam = { startRegisteredApp(name: string): void };
