@@ -102,6 +102,12 @@ export function firstOfEach(
   });
 }
 
+/** A reply whose `nodes` is an empty list: the feed has nothing after it. */
+export function isEmptyPage(reply: unknown): boolean {
+  const nodes = (reply as { nodes?: unknown } | null)?.nodes;
+  return Array.isArray(nodes) && nodes.length === 0;
+}
+
 /**
  * The pictures of a list reply, in order; `undefined` when the reply has no
  * `nodes` list. Elements that could not be drawn as a picture are left out, so

@@ -279,6 +279,69 @@ describe('paging', () => {
   });
 });
 
+describe('paging after a page that added nothing', () => {
+  const card = (nid: number | string) => ({
+    node: { nid, title: `Style ${nid}`, image: { src: `http://pics/${nid}.jpg` } },
+  });
+
+  // The list raises end-reached again only once its data changes; a scroll event is what the user makes.
+  function scroll(view: ReturnType<typeof show>, where: 'end' | 'middle') {
+    const flash = view.UNSAFE_getByProps({ data: view.list().state.quotes });
+    const y = where === 'end' ? 1500 : 200;
+    flash.props.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 2400 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+  }
+  const pagesAsked = () => server.seen.filter((p) => p.includes('&page='));
+
+  test.each<[string, (p: string) => void]>([
+    ['failed', (p) => server.fail(p)],
+    ['held only repeats', (p) => server.answer(p, { nodes: [card(2), card(1)] })],
+    [
+      'held only records that cannot be drawn',
+      (p) => server.answer(p, { nodes: [{ node: null }, { node: { nid: 9 } }, 'text'] }),
+    ],
+  ])('a page that %s: the next scroll at the end asks for the next page, once', async (_n, end) => {
+    captureLogs('warn');
+    const view = show({ route: { params: undefined } });
+    await landed(() => server.answer(LATEST, { nodes: [card(1), card(2), card(3)] }));
+    // Scrolling before anything went wrong leaves paging to end-reached.
+    await landed(() => scroll(view, 'end'));
+    expect(pagesAsked()).toEqual([]);
+
+    await landed(() => view.list().onScrollHandler());
+    await landed(() => end(`${LATEST}&page=1`));
+    expect(view.nids()).toEqual([1, 2, 3]);
+    await landed(() => scroll(view, 'middle'));
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`]);
+    await landed(() => {
+      scroll(view, 'end');
+      scroll(view, 'end');
+    });
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
+
+    // A page with new cards changes the data: end-reached takes over again.
+    await landed(() => server.answer(`${LATEST}&page=2`, { nodes: [card(4)] }));
+    expect(view.nids()).toEqual([1, 2, 3, 4]);
+    await landed(() => scroll(view, 'end'));
+    expect(pagesAsked()).toHaveLength(2);
+  });
+
+  test('only an empty nodes list ends the feed: scrolls at the end ask for nothing more', async () => {
+    const view = show({ route: { params: undefined } });
+    await landed(() => server.answer(LATEST, { nodes: [card(1)] }));
+    await landed(() => view.list().onScrollHandler());
+    await landed(() => server.answer(`${LATEST}&page=1`, { nodes: [] }));
+    await landed(() => scroll(view, 'end'));
+    await landed(() => view.list().onScrollHandler());
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`]);
+  });
+});
+
 describe('what the server sends', () => {
   const card = (nid: unknown, extra: object = {}) => ({
     node: {

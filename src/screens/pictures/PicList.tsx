@@ -2,12 +2,20 @@ import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { palette } from '../../config';
 import {
   feedSource,
   firstOfEach,
+  isEmptyPage,
   pagePath,
   pictureElements,
   type FeedSource,
@@ -93,6 +101,12 @@ export class PicList extends Component<PicListProps, State> {
   private requestUnderWay = false;
   /** The server sent an empty page: there is nothing after it until the next reload. */
   private atEnd = false;
+  /**
+   * The last page added no card (it failed, or held only repeats or records that
+   * cannot be drawn). The list raises end-reached again only once its data has
+   * changed, so until then a scroll at the end asks for the next page itself.
+   */
+  private stalled = false;
   private stopListening?: () => void;
 
   constructor(props: PicListProps) {
@@ -137,6 +151,7 @@ export class PicList extends Component<PicListProps, State> {
     const generation = ++this.generation;
     this.requestUnderWay = true;
     this.atEnd = false;
+    this.stalled = false;
     this.setState({ loading: true, quotes: [] });
     loadList(this.state.API, this.isCurrent(generation), {
       reply: (reply) => {
@@ -171,10 +186,12 @@ export class PicList extends Component<PicListProps, State> {
         const nodes = pictureElements(reply);
         if (!nodes) throw new Error(`page ${n}: no nodes to append`);
         this.requestUnderWay = false;
-        this.atEnd = nodes.length === 0;
+        // Only an empty list ends the feed: a page of records that cannot be drawn does not.
+        this.atEnd = isEmptyPage(reply);
         // A page can repeat items shown already (the latest feed asks for a random order): each shows once.
         this.setState((s) => {
           const fresh = firstOfEach(nodes, s.quotes);
+          this.stalled = fresh.length === 0;
           return {
             loading: false,
             page: n,
@@ -187,10 +204,15 @@ export class PicList extends Component<PicListProps, State> {
       failure: () => {
         // The page number stays used: the next signal asks for the page after it.
         this.requestUnderWay = false;
+        this.stalled = true;
         this.setState({ loading: false });
       },
     });
     trackScreen(`LoadmoreQuotes: ${n}`);
+  };
+
+  onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (this.stalled && nearEnd(nativeEvent)) this.onScrollHandler();
   };
 
   renderItem: ListRenderItem<Picture> = ({ item, index }) => (
@@ -219,6 +241,8 @@ export class PicList extends Component<PicListProps, State> {
           renderItem={this.renderItem}
           keyExtractor={cardKey}
           onEndReached={this.onScrollHandler}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          onScroll={this.onScroll}
           showsVerticalScrollIndicator={false}
           refreshControl={<FeedRefreshControl refreshing={loading} onRefresh={this.dataReload} />}
           ListFooterComponent={loading ? LoadingFooter : null}
@@ -227,6 +251,14 @@ export class PicList extends Component<PicListProps, State> {
       </View>
     );
   }
+}
+
+/** How near the end, in screen heights, a scroll asks for the next page (the list's own default). */
+const END_REACHED_THRESHOLD = 0.5;
+
+function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const visible = layoutMeasurement.height;
+  return contentOffset.y + visible >= contentSize.height - END_REACHED_THRESHOLD * visible;
 }
 
 function cardKey(_item: Picture, index: number): string {
