@@ -46,7 +46,7 @@ test("Styles lists the server's categories, author above title, and keeps them t
   await page.screenshot({ path: 'test-results/catalog.png' });
 });
 
-test('a category opens its feed under its title with the women_tid request; Save there shows in Liked within 20000 ms', async ({
+test('a category opens its feed under its title with the women_tid request; Save there shows in Liked as soon as its tab is chosen', async ({
   page,
 }) => {
   // Liked is made first, so the like has to reach it by the screen's own re-read.
@@ -78,8 +78,7 @@ test('a category opens its feed under its title with the women_tid request; Save
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Liked' }).click();
   const card = page.getByRole('button', { name: picture.title, exact: true });
-  await expect(page.getByText('No liked pictures yet')).toBeVisible();
-  await page.clock.runFor(20000);
+  // No clock moved: the tab's showing reads the list again, the 20000 ms timer is not needed.
   await expect(card).toBeVisible();
   await expect(page.getByText('No liked pictures yet')).toHaveCount(0);
   await expect(

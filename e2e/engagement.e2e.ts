@@ -62,7 +62,7 @@ test('Share App offers the store link in a share panel where the browser has no 
   const panel = page.getByRole('dialog', { name: 'Share' });
   await expect(panel).toBeVisible();
   await expect(panel).toContainText(
-    'Spreading happiness and joy in this world. Download Calmvera:',
+    'Spreading happiness and joy in this world. Download Tressora:',
   );
   await expect(panel).toContainText('https://play.google.com/store/apps/details?id=app.tressora');
   await expect(panel.getByRole('button')).toHaveText(['Close', 'Copy link']);

@@ -1,4 +1,4 @@
-import { contentServer, expect, storeValue, test } from './fixtures';
+import { contentServer, expect, serverUrl, storeValue, test } from './fixtures';
 
 // Every page runs on a test clock, so no page's 10000 ms refresh fires unless its
 // test moves the clock there; tests that do run side by side read only their own requests.
@@ -26,6 +26,19 @@ test('start-up shows the tabs above the banner strip and seeds the store', async
   await expect.poll(() => storeValue(page, 'points')).toBe('1');
   const seeded = JSON.parse((await storeValue(page, 'app_assets_small'))!);
   expect(seeded.nodes[0].node.backgrounds).toHaveLength(321);
+  // The seeds' pictures are on the server this build was made for, whatever its address.
+  for (const [key, style] of [
+    ['app_assets_small', '640x400'],
+    ['app_assets_large', 'width_960'],
+  ] as const) {
+    const { nodes } = JSON.parse((await storeValue(page, key))!);
+    const srcs: string[] = nodes[0].node.backgrounds.map((b: { src: string }) => b.src);
+    expect(
+      srcs.filter(
+        (src) => !src.startsWith(`${serverUrl}sites/default/files/styles/${style}/public/`),
+      ),
+    ).toEqual([]);
+  }
   expect(await storeValue(page, 'quotes_popular')).toBe(await storeValue(page, 'quotes_latest'));
 });
 

@@ -1,9 +1,11 @@
 // Writes the seed lists that ship with the app (run once; the output is committed).
-// Usage: npx tsx scripts/make-seeds.ts [content-server-base-ending-in-slash]
+// Usage: npx tsx scripts/make-seeds.ts
+// A background picture is named by its path on the content server: the app puts
+// the build's server address in front when it writes the seeds at the first
+// launch, so a build ships no address of its own.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const base = process.argv[2] ?? 'http://127.0.0.1:8080/';
 const out = join(__dirname, '..', 'src', 'data', 'seeds');
 
 const quotes: [string, string, string][] = [
@@ -36,7 +38,7 @@ const textQuotes = {
 
 function backgrounds(style: string) {
   const list = Array.from({ length: 321 }, (_, i) => ({
-    src: `${base}sites/default/files/styles/${style}/public/backgrounds/bg-${String(i + 1).padStart(3, '0')}.jpg`,
+    src: `sites/default/files/styles/${style}/public/backgrounds/bg-${String(i + 1).padStart(3, '0')}.jpg`,
     alt: '',
   }));
   return { nodes: [{ node: { backgrounds: list } }] };
@@ -45,4 +47,4 @@ function backgrounds(style: string) {
 writeFileSync(join(out, 'text-quotes.json'), JSON.stringify(textQuotes, null, 1) + '\n');
 writeFileSync(join(out, 'backgrounds-small.json'), JSON.stringify(backgrounds('640x400')) + '\n');
 writeFileSync(join(out, 'backgrounds-large.json'), JSON.stringify(backgrounds('width_960')) + '\n');
-console.log(`seeds written to ${out} for ${base}`);
+console.log(`seeds written to ${out}`);

@@ -73,15 +73,19 @@ function isLikedPicture(element: unknown): boolean {
  * The liked pictures, newest first; `undefined` when the list is absent,
  * unreadable, not a list or holds an element without a record, so the caller
  * keeps what it shows. Quiet on purpose: an empty Liked screen is no error.
+ * Read in turn with the saves, so a Save tapped a moment before is in it.
  */
-export async function readLikedPictures(): Promise<Liked[] | undefined> {
-  try {
-    const stored = await readJson('bookmarks');
-    if (!Array.isArray(stored)) return undefined;
-    // The list holds each item once; a store edited by hand might not, and the
-    // screen keys its rows by item.
-    return firstOfEach(stored.filter(isLikedPicture).filter(isPicture));
-  } catch {
-    return undefined;
-  }
+export function readLikedPictures(): Promise<Liked[] | undefined> {
+  let liked: Liked[] | undefined;
+  return serialize('bookmarks', async () => {
+    try {
+      const stored = await readJson('bookmarks');
+      if (!Array.isArray(stored)) return;
+      // The list holds each item once; a store edited by hand might not, and the
+      // screen keys its rows by item.
+      liked = firstOfEach(stored.filter(isLikedPicture).filter(isPicture));
+    } catch {
+      // Left undefined: the screen keeps what it shows.
+    }
+  }).then(() => liked);
 }

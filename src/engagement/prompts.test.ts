@@ -95,7 +95,7 @@ describe('the gift button', () => {
     await settle();
     expect(openShareSheet).toHaveBeenCalledWith({
       url: config.PLAY_STORE_LINK,
-      message: `Spreading happiness and joy in this world. Download Calmvera: \n\n${config.PLAY_STORE_LINK}`,
+      message: `Spreading happiness and joy in this world. Download Tressora: \n\n${config.PLAY_STORE_LINK}`,
     });
     expect(log).toHaveBeenCalledWith('share app:', { shared: true, dismissed: false });
     expect(storedValue('ratingStatus')).toBe('Pending');

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { writeKey } from '../data/store';
 import { DONE } from '../data/storeKeys';
 import { showAlert, type AlertButton } from '../platform/alerts';
@@ -58,7 +59,7 @@ function shareTheApp(): void {
   const link = storefront.appLink;
   openShareSheet({
     url: link,
-    message: `Spreading happiness and joy in this world. Download Calmvera: \n\n${link}`,
+    message: `Spreading happiness and joy in this world. Download ${config.APP_NAME}: \n\n${link}`,
   })
     .then((result) => log('share app:', result))
     .catch((e: unknown) => {

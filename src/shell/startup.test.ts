@@ -70,8 +70,8 @@ test('first launch seeds in one write, then marks the launch, then shows the app
   expect(storedValue('otherAppsStatus')).toBe('Pending');
   expect(JSON.parse(storedValue('quotes_latest')!)).toEqual(seedTextQuotes);
   expect(storedValue('quotes_popular')).toBe(storedValue('quotes_latest'));
-  expect(JSON.parse(storedValue('app_assets_small')!)).toEqual(seedBackgroundsSmall);
-  expect(JSON.parse(storedValue('app_assets_large')!)).toEqual(seedBackgroundsLarge);
+  expect(JSON.parse(storedValue('app_assets_small')!)).toEqual(seedBackgroundsSmall());
+  expect(JSON.parse(storedValue('app_assets_large')!)).toEqual(seedBackgroundsLarge());
   expect(shown).toHaveBeenCalledTimes(1);
 });
 

@@ -19,8 +19,8 @@ function seedFirstLaunch(): void {
   writeKeys([
     ['quotes_latest', quotes],
     ['quotes_popular', quotes],
-    ['app_assets_small', JSON.stringify(seedBackgroundsSmall)],
-    ['app_assets_large', JSON.stringify(seedBackgroundsLarge)],
+    ['app_assets_small', JSON.stringify(seedBackgroundsSmall())],
+    ['app_assets_large', JSON.stringify(seedBackgroundsLarge())],
   ]);
   writeKey('alreadyLaunched', 'true');
   writeKey('dailyNotifications', SWITCH_ON);

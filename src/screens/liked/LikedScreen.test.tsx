@@ -83,6 +83,22 @@ test('a like made elsewhere shows up at the next 20000 ms reload, and on pull-to
   expect(nids()).toEqual([3, 2, 1]);
 });
 
+test('each showing of the tab reads the list again; the first is served by the read made with the screen', async () => {
+  resetStore({ bookmarks: JSON.stringify([liked(1)]) });
+  const ref = createRef<LikedScreenView>();
+  render(<LikedScreenView ref={ref} navigation={navigation} />);
+  const calls = navigation.addListener.mock.calls as unknown as [string, () => void][];
+  const onFocus = calls.filter(([event]) => event === 'focus').at(-1)![1];
+  // The navigator says "focus" as the screen is first shown, right after it is made.
+  await landed(() => onFocus());
+  expect(reads()).toBe(1);
+
+  storeBookmarks([liked(2), liked(1)]);
+  await landed(() => onFocus());
+  expect(ref.current!.state.picQuotes.map((e) => e.node.nid)).toEqual([2, 1]);
+  expect(reads()).toBe(1);
+});
+
 test.each([
   ['one element without a record', [liked(5), { title: 'no node' }]],
   ['a value that is not a list', { node: liked(5).node }],

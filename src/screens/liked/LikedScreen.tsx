@@ -48,14 +48,13 @@ export class LikedScreenView extends Component<Props, State> {
   private mounted = false;
   private timer?: ReturnType<typeof setInterval>;
   private stopListening?: () => void;
+  private firstRead?: Promise<void>;
 
   componentDidMount() {
     this.mounted = true;
-    this.dataReload();
+    this.firstRead = this.dataReload().finally(() => (this.firstRead = undefined));
     this.timer = setInterval(this.dataReload, LIKED_RELOAD_MS);
-    this.stopListening = this.props.navigation.addListener?.('focus', () =>
-      this.setState((s) => ({ drawn: s.drawn + 1 })),
-    );
+    this.stopListening = this.props.navigation.addListener?.('focus', this.onShown);
   }
 
   componentWillUnmount() {
@@ -63,6 +62,14 @@ export class LikedScreenView extends Component<Props, State> {
     clearInterval(this.timer);
     this.stopListening?.();
   }
+
+  // Each time the tab is shown the list is read again (a Save made on another
+  // tab a moment ago is in it) and the cards are drawn again with the counts
+  // raised meanwhile. The read started as the screen was made serves its first showing.
+  onShown = () => {
+    this.setState((s) => ({ drawn: s.drawn + 1 }));
+    if (!this.firstRead) void this.dataReload();
+  };
 
   dataReload = async () => {
     const read = await readLikedPictures();
