@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { startServer } from '../server/app';
 import { serveWeb } from '../scripts/serve-web';
-import { buildWeb, projectRoot } from '../scripts/web-build';
+import { buildWeb, precompressExport, projectRoot } from '../scripts/web-build';
 import { launchBrowser } from './browser';
 import { coldStart } from './coldStart';
 import { feedItems, feedPage, LATEST } from './feed';
@@ -32,6 +32,8 @@ function buildBaselineApp(outDir: string): void {
     { cwd: join(__dirname, 'baseline-app'), stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (built.status !== 0) throw new Error('baseline app export failed');
+  // Served as the app is, so a compressed app is never measured against a plain one.
+  precompressExport(outDir);
 }
 
 async function main() {

@@ -1,59 +1,69 @@
-// A small static server for the web export: files from the export folder, and
-// index.html for any other path so the single-page app can route it.
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+// The static server for the web export (`npm start`, the browser tests, the
+// benchmarks, the screenshots), through sirv: each file as its precompressed
+// brotli or gzip copy when the browser takes one (scripts/precompress.ts),
+// hashed files cached for good, everything else checked again on each use, and
+// the page itself for every address of the app.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, resolve } from 'node:path';
 
+import sirv from 'sirv';
+
+// The bundler writes a content hash into every name under these folders, so a
+// changed file always has a new address.
+const HASHED = /^\/(?:_expo\/static|assets)\/.*[.-][0-9a-f]{32}(?:[.@][^/]*)?$/;
+// A missing script, font or picture must fail as itself, never as the page.
+const ASSET_FOLDERS = /^\/(?:_expo|assets)\//;
+
+/** How long a browser may keep what it was sent for `pathname`. */
+export function cacheControl(pathname: string): string {
+  return HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Where sirv's own table says less than a browser needs.
 const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
 };
 
-function fileFor(root: string, urlPath: string): string {
-  let decoded: string;
+function setHeaders(res: ServerResponse, pathname: string) {
+  res.setHeader('Cache-Control', cacheControl(pathname));
+  const type = types[extname(pathname)];
+  if (type) res.setHeader('Content-Type', type);
+}
+
+function pathnameOf(req: IncomingMessage): string {
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+    return new URL(req.url ?? '/', 'http://localhost').pathname;
   } catch {
-    decoded = '/';
+    return '/';
   }
-  const candidate = resolve(root, normalize(`.${decoded}`));
-  // Never serve anything outside the export folder.
-  if (candidate !== root && !candidate.startsWith(root + sep)) return join(root, 'index.html');
-  try {
-    if (statSync(candidate).isFile()) return candidate;
-  } catch {
-    // not a file: fall through to the app
-  }
-  return join(root, 'index.html');
+}
+
+/** Files of `dir` as they are, else index.html for any address outside the asset folders. */
+export function webHandler(dir: string) {
+  const root = resolve(dir);
+  const options = { brotli: true, gzip: true, etag: true, setHeaders };
+  const files = sirv(root, options);
+  // Addresses of the app's screens carry text of any kind (a style's title may
+  // hold a dot), so the page is the answer to every path, not only dotless ones.
+  const page = sirv(root, { ...options, single: true, ignores: false });
+  return (req: IncomingMessage, res: ServerResponse) =>
+    files(req, res, () => {
+      if (ASSET_FOLDERS.test(pathnameOf(req))) {
+        res.statusCode = 404;
+        res.end();
+        return;
+      }
+      page(req, res);
+    });
 }
 
 export type ServedWeb = { url: string; close(): void };
 
 /** Serves `dir` on `port` (0 picks a free one); `url` ends in "/". */
 export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<ServedWeb> {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const file = fileFor(root, req.url ?? '/');
-    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
-    if (file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)) {
-      res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-    }
-    createReadStream(file)
-      .on('error', () => {
-        res.statusCode = 404;
-        res.end();
-      })
-      .pipe(res);
-  });
+  const server = createServer(webHandler(dir));
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () =>
