@@ -34,8 +34,9 @@ export const Banner: AdsSeam['Banner'] = ({ onLoaded }) => {
     >
       <Text style={styles.badge}>Ad</Text>
       <Icon glyph="sparkles" size={18} color={palette.greenDark} />
+      {/* The space keeps the badge's "Ad" a word of its own in the text read out. */}
       <Text style={styles.text} numberOfLines={1}>
-        {HOUSE_AD}
+        {` ${HOUSE_AD}`}
       </Text>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -27,8 +26,6 @@ const builtSlides = () => screen.queryAllByText(/^slide \d+$/).map((t) => t.prop
 const pagerView = () => screen.getByTestId('pager-view');
 const swipeTo = (position: number) =>
   fireEvent(pagerView(), 'pageSelected', { nativeEvent: { position } });
-
-beforeAll(() => Ionicons.loadFont());
 
 test('opened at 6 of 20: twenty pages, slides 4 to 8 built, the rest empty', () => {
   showPager(20, 6);

@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Svg from 'react-native-svg';
 import { Text } from 'react-native';
 
 import { DRAG_SLOP, Pager, type PagerRecord, SWIPE_DISTANCE } from './pager.web';
@@ -56,8 +56,6 @@ function drag(dx: number, dy = 0, pointerId = 1) {
   fireEvent(on, 'pointerUp', at(300 + dx, 300 + dy));
 }
 
-// The buttons' icon font, loaded before any render so that no test sees it arrive.
-beforeAll(() => Ionicons.loadFont());
 beforeEach(() => keyListeners.clear());
 
 test('opened at 6 of 20, only slides 4 to 8 are built, and only 6 is announced', () => {
@@ -139,7 +137,10 @@ test('Escape leaves the pager; keys meant for a dialog over it are left to the d
   expect(screen.getByLabelText('3 of 5')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
   expect(screen.queryAllByText(/[\uE000-\uF8FF]/)).toEqual([]);
-  expect(screen.queryAllByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true })).toHaveLength(2);
+  // The icons are drawn, each hidden from screen readers beside its control's name.
+  const icons = screen.UNSAFE_queryAllByType(Svg);
+  expect(icons).toHaveLength(2);
+  expect(icons.filter((icon) => icon.props['aria-hidden'] !== true)).toEqual([]);
 });
 
 test('a second finger makes a pinch, not a swipe', () => {

@@ -6,13 +6,13 @@ import { LikedScreen } from '../screens/liked/LikedScreen';
 import { PicTabs } from '../screens/pictures/PicTabs';
 import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { Icon, type IconSet } from '../ui/Icon';
+import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import { unfocusedScene } from '../ui/unfocusedScene';
 import type { HomeTabsParams } from '../screens/routes';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 
-function tabIcon(glyph: string, set?: IconSet) {
+function tabIcon(glyph: GlyphName, set?: IconSet) {
   return function TabIcon({ color }: { color: string }) {
     return <Icon glyph={glyph} set={set} size={24} color={color} />;
   };

@@ -1,6 +1,6 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import Svg from 'react-native-svg';
 
 import { SideMenu } from './SideMenu';
 
@@ -19,9 +19,6 @@ function showMenu(status: 'open' | 'closed') {
   );
 }
 
-// The icon fonts, loaded before any render so that the glyphs are drawn.
-beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialIcons.loadFont()]));
-
 const rows = ['Hairstyles', 'Styles', 'My Liked', 'Settings'];
 const links = [
   'Rate us in app store [Ad]',
@@ -36,7 +33,10 @@ test('open, every row is a named button and every link a named link, their glyph
   expect(screen.getAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(links);
   // Glyphs of the icon fonts sit in Unicode's private use area.
   expect(screen.queryAllByText(/[\uE000-\uF8FF]/)).toEqual([]);
-  expect(screen.queryAllByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true })).toHaveLength(8);
+  // The icons are drawn, each hidden from screen readers beside its control's name.
+  const icons = screen.UNSAFE_queryAllByType(Svg);
+  expect(icons).toHaveLength(8);
+  expect(icons.filter((icon) => icon.props['aria-hidden'] !== true)).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'My Liked' }));
   expect(navigation.closeDrawer).toHaveBeenCalled();
 });

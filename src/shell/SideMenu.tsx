@@ -14,10 +14,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { config, palette } from '../config';
 import { logError } from '../platform/log';
 import { composeMail, openLink } from '../platform/links';
-import { Icon, type IconSet } from '../ui/Icon';
+import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import type { TabRoute } from '../screens/routes';
 
-type Row = { viewTitle: string; route: TabRoute; glyph: string; set?: IconSet };
+type Row = { viewTitle: string; route: TabRoute; glyph: GlyphName; set?: IconSet };
 
 const rows: readonly Row[] = [
   { viewTitle: 'Hairstyles', route: 'Pictures', glyph: 'ios-images' },
@@ -26,7 +26,7 @@ const rows: readonly Row[] = [
   { viewTitle: 'Settings', route: 'Settings', glyph: 'ios-cog' },
 ];
 
-type Link = { text: string; glyph: string; open: () => Promise<void> };
+type Link = { text: string; glyph: GlyphName; open: () => Promise<void> };
 
 const links: readonly Link[] = [
   {

@@ -2,11 +2,11 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { palette } from '../config';
-import { Icon } from './Icon';
+import { Icon, type GlyphName } from './Icon';
 
 type Props = {
   label: string;
-  glyph: string;
+  glyph: GlyphName;
   size?: number;
   onPress: () => void;
   ref?: Ref<View>;

@@ -1,60 +1,48 @@
-import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { GlyphShape } from './glyphShape';
+import { glyphOutlines } from './glyphs';
 
 export type IconSet = 'default' | 'material' | 'general';
 
-type Props = { glyph: string; set?: IconSet; size: number; color: string };
+type Outlined = keyof typeof glyphOutlines;
+type InSet<S extends IconSet> = Outlined extends infer K
+  ? K extends `${S}:${infer Name}`
+    ? Name
+    : never
+  : never;
 
-// Glyphs are named as the app has always named them ("ios-cut", "md-close"); the
-// current default set dropped those platform prefixes, so they are mapped here.
-function defaultGlyph(glyph: string): string {
-  return glyph.replace(/^(ios|md)-/, '');
-}
+/**
+ * A glyph's name as the app has always written it: the default set's names
+ * with or without the platform prefixes ("ios-cut", "md-close", "close"), and
+ * the other sets' own names. Only glyphs with an outline in glyphs.ts exist.
+ */
+export type GlyphName =
+  | InSet<'default'>
+  | `ios-${InSet<'default'>}`
+  | `md-${InSet<'default'>}`
+  | InSet<'material'>
+  | InSet<'general'>
+  | 'ios-quote';
+
+type Props = { glyph: GlyphName; set?: IconSet; size: number; color: string };
 
 // Glyphs the default set has retired altogether, drawn from another set.
-const RETIRED: Record<string, { set: IconSet; glyph: string }> = {
-  'ios-quote': { set: 'general', glyph: 'quote-left' },
-};
+const RETIRED: Partial<Record<string, Outlined>> = { 'ios-quote': 'general:quote-left' };
 
-// A glyph is a character of an icon font: left to a screen reader it reads as
-// noise, and on the web it would join the name of the control around it. The
-// control carries the name; its icon is hidden.
-export const hiddenFromAccessibility = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+/** The outline for a glyph of a set, if the app carries one. */
+export function outlineOf(glyph: string, set: IconSet = 'default') {
+  const key =
+    (set === 'default' ? RETIRED[glyph] : undefined) ??
+    `${set}:${set === 'default' ? glyph.replace(/^(ios|md)-/, '') : glyph}`;
+  return Object.hasOwn(glyphOutlines, key) ? glyphOutlines[key as Outlined] : undefined;
+}
 
-/** A glyph of an icon font: "default" is Ionicons, "material" Material Icons, "general" Font Awesome. */
+/**
+ * A glyph drawn as a vector outline in a square of `size`: nothing to fetch,
+ * so it is there with the first frame and its box is known before it is drawn.
+ * It is decoration beside its control's name, hidden from screen readers.
+ * "default" is Ionicons, "material" Material Icons, "general" Font Awesome.
+ */
 export function Icon({ glyph, set = 'default', size, color }: Props) {
-  const retired = set === 'default' ? RETIRED[glyph] : undefined;
-  if (retired) return <Icon glyph={retired.glyph} set={retired.set} size={size} color={color} />;
-  switch (set) {
-    case 'material':
-      return (
-        <MaterialIcons
-          name={glyph as keyof typeof MaterialIcons.glyphMap}
-          size={size}
-          color={color}
-          {...hiddenFromAccessibility}
-        />
-      );
-    case 'general':
-      return (
-        <FontAwesome
-          name={glyph as keyof typeof FontAwesome.glyphMap}
-          size={size}
-          color={color}
-          {...hiddenFromAccessibility}
-        />
-      );
-    default:
-      return (
-        <Ionicons
-          name={defaultGlyph(glyph) as keyof typeof Ionicons.glyphMap}
-          size={size}
-          color={color}
-          {...hiddenFromAccessibility}
-        />
-      );
-  }
+  const outline = outlineOf(glyph, set);
+  return <GlyphShape d={outline?.d} side={outline?.side ?? 1} size={size} color={color} />;
 }

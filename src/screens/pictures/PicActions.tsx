@@ -13,7 +13,7 @@ import { log, logError } from '../../platform/log';
 import { sharePicture } from '../../platform/share';
 import { requestStorageWrite } from '../../platform/storagePermission';
 import { toast } from '../../platform/toast';
-import { Icon } from '../../ui/Icon';
+import { Icon, type GlyphName } from '../../ui/Icon';
 
 export type PicActionsProps = {
   /** The shared record: a like raises its count in place. */
@@ -170,7 +170,7 @@ export class PicActions extends Component<PicActionsProps, State> {
 const CARD_SHIFT = -2;
 
 type ButtonProps = {
-  glyph: string;
+  glyph: GlyphName;
   label: string;
   color: string;
   disabled?: boolean;

@@ -7,14 +7,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../config';
 import { InertPage } from '../../platform/inertPage';
 import type { HomeTabsParams } from '../routes';
-import { Icon } from '../../ui/Icon';
+import { Icon, type GlyphName } from '../../ui/Icon';
 import { PicList } from './PicList';
 
 type FeedTabs = { Latest: undefined; PopularFeed: undefined };
 
 const TopTabs = createMaterialTopTabNavigator<FeedTabs>();
 
-function heading(glyph: string, label: string) {
+function heading(glyph: GlyphName, label: string) {
   return function Heading({ color }: { color: string }) {
     return (
       <View style={styles.heading}>
