@@ -1,6 +1,8 @@
 import { config } from '../config';
+import { log } from '../platform/log';
 import { httpUrl } from '../platform/webAddress';
-import { isNodeId } from './fields';
+import { isNodeId, shownText } from './fields';
+import { parseStored, readKey } from './store';
 import type { CategoryNode, ListElement } from './records';
 import type { StoreKey } from './storeKeys';
 
@@ -44,9 +46,36 @@ export function categoryElements(reply: unknown): Category[] | undefined {
   return nodes.filter(isCategory);
 }
 
-/** A row's text, when the record holds one worth showing. */
-export function shownText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+/**
+ * What the cache of a category list holds: its rows; `none` when it holds
+ * nothing or the store could not be read at all, so the list is fetched at
+ * once; `unusable` when it holds text that is not a list (logged), which the
+ * timed reload replaces.
+ */
+export type CachedCategories = Category[] | 'none' | 'unusable';
+
+/** Reads a category list's cache. Never rejects. */
+export async function readCachedCategories(cacheKey: StoreKey): Promise<CachedCategories> {
+  let text: string | null;
+  try {
+    text = await readKey(cacheKey);
+  } catch (e) {
+    // A store that cannot be read is no reason to wait: the server has the list.
+    log(`${cacheKey} could not be read:`, e);
+    return 'none';
+  }
+  let cached: unknown;
+  try {
+    cached = parseStored(text);
+  } catch (e) {
+    log(`${cacheKey} is unreadable:`, e);
+    return 'unusable';
+  }
+  if (cached === undefined) return 'none';
+  const rows = categoryElements(cached);
+  if (rows) return rows;
+  log(`${cacheKey} holds no list`);
+  return 'unusable';
 }
 
 /** The category's name, when it has one to show. */

@@ -20,3 +20,20 @@ export function isNodeId(value: unknown): value is NodeId {
 export function nodeIdKey(id: NodeId): string {
   return JSON.stringify(id);
 }
+
+// Direction controls (embeddings, overrides, isolates) in a server's text would
+// reorder what follows them: a title shown backwards, a tab title turned around.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+// Spaces and characters that take no room: a text of these alone shows nothing.
+const NOTHING_SEEN = /^[\s\u200B-\u200F\u2060]*$/;
+
+/**
+ * A text from outside as it may be shown: without direction controls, and
+ * `undefined` when it is not text or nothing of it would be seen, so the
+ * caller falls back as for an empty one.
+ */
+export function shownText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.replace(BIDI_CONTROLS, '');
+  return NOTHING_SEEN.test(text) ? undefined : text;
+}

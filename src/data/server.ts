@@ -1,9 +1,9 @@
 import { config } from '../config';
 import { log, logError } from '../platform/log';
+import { withTimeLimit } from '../platform/timeLimit';
 import type { NodeId } from './records';
 
-/** How long a request may go unanswered before we give up on it. */
-export const REQUEST_TIME_LIMIT_MS = 30000;
+export { REQUEST_TIME_LIMIT_MS } from '../platform/timeLimit';
 
 type Field = string | number;
 
@@ -35,25 +35,12 @@ export function serverUrl(path: string): string {
 type Reply = { status: number; body: string };
 
 // fetch has no time limit of its own: a reply that never comes, or whose body
-// stops halfway, would keep a loading indicator spinning for good. The limit
-// covers the whole exchange, body included, and ends it even where a fetch
-// ignores the abort. It uses the global timer so a test clock can move it.
+// stops halfway, would keep a loading indicator spinning for good.
 function requestWithTimeLimit(url: string, init: RequestInit = {}): Promise<Reply> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error(`no reply within ${REQUEST_TIME_LIMIT_MS} ms`));
-    }, REQUEST_TIME_LIMIT_MS);
-  });
-  const exchange = (async () => {
-    const reply = await fetch(url, { ...init, signal: controller.signal });
+  return withTimeLimit(async (signal) => {
+    const reply = await fetch(url, { ...init, signal });
     return { status: reply.status, body: await reply.text() };
-  })();
-  // The exchange may still fail after the limit has ended it; that is no news.
-  exchange.catch(() => {});
-  return Promise.race([exchange, limit]).finally(() => clearTimeout(timer));
+  });
 }
 
 /**

@@ -1,9 +1,11 @@
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 // The package's main entry now only carries the class-based API; its old
 // functions throw there, and this is the one that saves a file without more ado.
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
 import type { GallerySeam } from './gallery.types';
+import { fileNamePart, pictureFormat, SIGNATURE_BYTES } from './pictureCheck';
+import { withTimeLimit } from './timeLimit';
 import { httpUrl } from './webAddress';
 
 export type { GallerySave } from './gallery.types';
@@ -22,14 +24,25 @@ export const saveToGallery: GallerySeam['saveToGallery'] = async (url, name) => 
   }
   // A name of its own per download: two taps in a row must not write one file at once.
   downloads += 1;
-  const safeName = name.replace(/[^\w-]+/g, '_');
-  const target = new File(Paths.cache, `tressora-${safeName}-${Date.now()}-${downloads}.jpg`);
+  const target = new File(
+    Paths.cache,
+    `tressora-${fileNamePart(name)}-${Date.now()}-${downloads}.jpg`,
+  );
   let file: File;
   try {
     // iOS included: its gallery takes a local file, not a remote address.
-    file = await File.downloadFileAsync(url, target, { idempotent: true });
+    file = await withTimeLimit((signal) =>
+      File.downloadFileAsync(url, target, { idempotent: true, signal }),
+    );
   } catch (error) {
     return { status: 'not-fetched', error };
+  }
+  // The download client tells nothing of the reply's type: the file's own first
+  // bytes say whether the server sent a picture or, say, an error page.
+  const notPicture = checkPicture(file);
+  if (notPicture) {
+    removeQuietly(file);
+    return { status: 'not-fetched', error: notPicture };
   }
   try {
     // Adding a picture needs write access only; the app never reads the gallery.
@@ -46,3 +59,26 @@ export const saveToGallery: GallerySeam['saveToGallery'] = async (url, name) => 
     return { status: 'gallery-failed', error };
   }
 };
+
+/** Undefined when the file begins as a picture; otherwise what is wrong with it. */
+function checkPicture(file: File): Error | undefined {
+  try {
+    const handle = file.open(FileMode.ReadOnly);
+    try {
+      const head = handle.readBytes(SIGNATURE_BYTES);
+      return pictureFormat(head) ? undefined : new Error('the reply is not a picture');
+    } finally {
+      handle.close();
+    }
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
+function removeQuietly(file: File): void {
+  try {
+    file.delete();
+  } catch {
+    // Left in the cache, which the system clears when it needs the room.
+  }
+}

@@ -1,7 +1,19 @@
 import { pictureFileName, saveToGallery } from './gallery.web';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 
 const src = 'http://127.0.0.1:8080/styles/width_480/public/72001.jpg';
-const picture = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+const JPEG_START = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const picture = new Blob([JPEG_START, 'jpeg bytes'], { type: 'image/jpeg' });
+
+/** A reply as fetch gives it: a status, a Content-Type and a body. */
+function reply(body: Blob, type: string | null = body.type, status = 200) {
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
+    blob: () => Promise.resolve(body),
+  };
+}
 
 const fetchMock = jest.fn();
 const createObjectURL = jest.fn(() => 'blob:http://127.0.0.1:8081/picture');
@@ -34,9 +46,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   clicked = [];
   inPage = [];
-  fetchMock
-    .mockReset()
-    .mockResolvedValue({ ok: true, status: 200, blob: () => Promise.resolve(picture) });
+  fetchMock.mockReset().mockResolvedValue(reply(picture));
   global.fetch = fetchMock as unknown as typeof fetch;
   createObjectURL.mockReset().mockReturnValue('blob:http://127.0.0.1:8081/picture');
   revokeObjectURL.mockReset();
@@ -54,7 +64,11 @@ const inspected = () =>
 
 test('the picture is fetched and saved as a download named after the item', async () => {
   await expect(saveToGallery(src, '72001')).resolves.toEqual({ status: 'saved' });
-  expect(fetchMock).toHaveBeenCalledWith(src, { cache: 'no-store', credentials: 'omit' });
+  expect(fetchMock).toHaveBeenCalledWith(src, {
+    cache: 'no-store',
+    credentials: 'omit',
+    signal: expect.any(AbortSignal),
+  });
   expect(createObjectURL).toHaveBeenCalledWith(picture);
   expect(clicked).toEqual([
     {
@@ -82,13 +96,21 @@ test.each([
     'the body breaks off',
     () =>
       Promise.resolve({
-        ok: true,
-        status: 200,
+        ...reply(picture),
         blob: () => Promise.reject(new TypeError('aborted')),
       }),
   ],
-])('when %s the picture is not fetched and nothing is saved', async (_case, reply) => {
-  fetchMock.mockImplementation(reply);
+  [
+    'a page with a script comes as text/html',
+    () => Promise.resolve(reply(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }))),
+  ],
+  ['the reply has no type', () => Promise.resolve(reply(picture, null))],
+  [
+    'an HTML page comes labelled image/jpeg',
+    () => Promise.resolve(reply(new Blob(['<html><script>'], { type: 'image/jpeg' }))),
+  ],
+])('when %s the picture is not fetched and nothing is saved', async (_case, answer) => {
+  fetchMock.mockImplementation(answer);
   await expect(saveToGallery(src, '72001')).resolves.toMatchObject({ status: 'not-fetched' });
   expect(clicked).toEqual([]);
 });
@@ -111,6 +133,31 @@ test.each([
   ['../x', 'tressora-_x.jpg'],
 ])('the item %j downloads as %j', (name, fileName) => {
   expect(pictureFileName(name)).toBe(fileName);
+});
+
+test('an id of 10,000 characters is cut to a name of a sane length', () => {
+  expect(pictureFileName('9'.repeat(10000))).toBe(`tressora-${'9'.repeat(64)}.jpg`);
+});
+
+test('a PNG from the server downloads with its own extension', async () => {
+  const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 13])], {
+    type: 'image/png',
+  });
+  fetchMock.mockResolvedValue(reply(png));
+  await saveToGallery(src, '72001');
+  expect(clicked.map((c) => c.download)).toEqual(['tressora-72001.png']);
+});
+
+test('a picture that never answers is given up at the request time limit: aborted, nothing saved', async () => {
+  fetchMock.mockImplementation(() => new Promise(() => {}));
+  const saved = saveToGallery(src, '72001');
+  await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+  const { signal } = fetchMock.mock.calls[0]![1] as RequestInit;
+  expect(signal!.aborted).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  await expect(saved).resolves.toMatchObject({ status: 'not-fetched' });
+  expect(signal!.aborted).toBe(true);
+  expect(clicked).toEqual([]);
 });
 
 test.each([

@@ -1,5 +1,11 @@
 import type { GallerySeam } from './gallery.types';
 import { exposeForInspection } from './inspect.web';
+import {
+  fetchPicture,
+  fileNamePart,
+  type FetchedPicture,
+  type PictureFormat,
+} from './pictureCheck';
 import { httpUrl } from './webAddress';
 
 export type { GallerySave } from './gallery.types';
@@ -15,9 +21,9 @@ exposeForInspection('gallery', saved);
 // A browser that reads the file only after the click has returned still finds it.
 const REVOKE_AFTER_MS = 10000;
 
-/** The name a downloaded picture gets: "tressora-<name>.jpg". */
-export function pictureFileName(name: string): string {
-  return `tressora-${name.replace(/[^\w-]+/g, '_')}.jpg`;
+/** The name a downloaded picture gets: "tressora-<name>.jpg", or the extension of its own format. */
+export function pictureFileName(name: string, format: PictureFormat = 'jpg'): string {
+  return `tressora-${fileNamePart(name)}.${format}`;
 }
 
 /** Hands `blob` to the browser as a download named `fileName`. */
@@ -41,20 +47,15 @@ export const saveToGallery: GallerySeam['saveToGallery'] = async (url, name) => 
   if (httpUrl(url) === undefined) {
     return { status: 'not-fetched', error: new Error(`not a web address: ${url}`) };
   }
-  let blob: Blob;
+  let picture: FetchedPicture;
   try {
-    // Past the browser cache: the feed's image left a copy there fetched without
-    // CORS, which a server that does not vary on Origin lets this request reuse.
-    // A picture needs no cookies, and the picture host may be anyone's.
-    const response = await fetch(url, { cache: 'no-store', credentials: 'omit' });
-    if (!response.ok) throw new Error(`the picture answered ${response.status}`);
-    blob = await response.blob();
+    picture = await fetchPicture(url);
   } catch (error) {
     return { status: 'not-fetched', error };
   }
   try {
-    const fileName = pictureFileName(name);
-    downloadFile(blob, fileName);
+    const fileName = pictureFileName(name, picture.format);
+    downloadFile(picture.blob, fileName);
     saved.push({ url, fileName });
     return { status: 'saved' };
   } catch (error) {

@@ -14,7 +14,15 @@ export type PictureShare = {
   link: string;
 };
 
+/**
+ * How a picture share ended: the sheet's result; `not-fetched` when the picture
+ * could not be had (no reply in time, an error, a reply that is not a picture)
+ * and nothing was shared; `undefined` when another picture share was under way
+ * and this one started nothing.
+ */
+export type PictureShareResult = ShareResult | 'not-fetched' | undefined;
+
 export type ShareSeam = {
   openShareSheet(content: ShareContent): Promise<ShareResult>;
-  sharePicture(share: PictureShare, onArrived: () => void): Promise<ShareResult | undefined>;
+  sharePicture(share: PictureShare, onArrived: () => void): Promise<PictureShareResult>;
 };

@@ -4,6 +4,7 @@ import { downloadFile } from './gallery.web';
 import { log, logError } from './log';
 import { OverlayHost } from './overlay';
 import { openShareSheet, sharePicture } from './share.web';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 
 jest.mock('./log', () => ({ log: jest.fn(), logError: jest.fn() }));
 jest.mock('./gallery.web', () => ({
@@ -86,12 +87,19 @@ describe('sharePicture', () => {
     message: '\n Download app for full resolution image. App link: \nhttps://play.example/app',
     link: 'https://play.example/app',
   };
-  const picture = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+  const JPEG_START = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+  const picture = new Blob([JPEG_START, 'jpeg bytes'], { type: 'image/jpeg' });
+  const reply = (body: Blob, status = 200) => ({
+    ok: status < 300,
+    status,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? body.type : null) },
+    blob: () => Promise.resolve(body),
+  });
   const fetchMock = jest.fn();
 
   beforeEach(() => {
     jest.clearAllMocks();
-    fetchMock.mockReset().mockResolvedValue({ ok: true, blob: () => Promise.resolve(picture) });
+    fetchMock.mockReset().mockResolvedValue(reply(picture));
     global.fetch = fetchMock as unknown as typeof fetch;
     jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:preview');
     jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
@@ -103,7 +111,11 @@ describe('sharePicture', () => {
     nav.share = jest.fn(async () => void order.push('sheet'));
     const result = await sharePicture(share, () => order.push('arrived'));
 
-    expect(fetchMock).toHaveBeenCalledWith(share.src, { cache: 'no-store', credentials: 'omit' });
+    expect(fetchMock).toHaveBeenCalledWith(share.src, {
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: expect.any(AbortSignal),
+    });
     expect(order).toEqual(['arrived', 'sheet']);
     const [data] = jest.mocked(nav.share as (d: ShareData) => Promise<void>).mock.calls[0]!;
     expect(data.text).toBe(share.message);
@@ -159,14 +171,22 @@ describe('sharePicture', () => {
   test.each([
     ['the network fails', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['the server answers 404', () => Promise.resolve({ ok: false, status: 404 })],
-  ])('when %s the share ends silently', async (_case, reply) => {
-    fetchMock.mockImplementation(reply);
+    [
+      'a page with a script comes as text/html',
+      () => Promise.resolve(reply(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }))),
+    ],
+    [
+      'an HTML page comes labelled image/png',
+      () => Promise.resolve(reply(new Blob(['<html><script>'], { type: 'image/png' }))),
+    ],
+  ])('when %s nothing is shared and no panel opens', async (_case, answer) => {
+    fetchMock.mockImplementation(answer);
     nav.canShare = jest.fn(() => true);
     nav.share = jest.fn();
     render(<OverlayHost />);
     const arrived = jest.fn();
     await act(async () => {
-      await expect(sharePicture(share, arrived)).resolves.toBeUndefined();
+      await expect(sharePicture(share, arrived)).resolves.toBe('not-fetched');
     });
     expect(arrived).not.toHaveBeenCalled();
     expect(nav.share).not.toHaveBeenCalled();
@@ -180,7 +200,7 @@ describe('sharePicture', () => {
     async (src) => {
       nav.canShare = jest.fn(() => true);
       nav.share = jest.fn();
-      await expect(sharePicture({ ...share, src }, () => {})).resolves.toBeUndefined();
+      await expect(sharePicture({ ...share, src }, () => {})).resolves.toBe('not-fetched');
       expect(fetchMock).not.toHaveBeenCalled();
       expect(nav.share).not.toHaveBeenCalled();
     },
@@ -204,5 +224,39 @@ describe('sharePicture', () => {
       dismissed: false,
     });
     expect(nav.share).toHaveBeenCalledTimes(2);
+  });
+
+  describe('the one-share lock is never held for good', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('a picture that never answers: Share is dropped until the time limit ends it, then the next one shares', async () => {
+      nav.canShare = jest.fn(() => true);
+      nav.share = jest.fn(() => Promise.resolve());
+      fetchMock.mockImplementationOnce(() => new Promise(() => {}));
+      const first = sharePicture(share, () => {});
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      await expect(sharePicture(share, () => {})).resolves.toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(first).resolves.toBe('not-fetched');
+      await expect(sharePicture(share, () => {})).resolves.toEqual({
+        shared: true,
+        dismissed: false,
+      });
+      expect(nav.share).toHaveBeenCalledTimes(1);
+    });
+
+    test('a browser sheet that never settles holds Share back only until the time limit', async () => {
+      nav.canShare = jest.fn(() => true);
+      nav.share = jest.fn(() => new Promise<void>(() => {}));
+      void sharePicture(share, () => {});
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      await expect(sharePicture(share, () => {})).resolves.toBeUndefined();
+      expect(nav.share).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      void sharePicture(share, () => {});
+      await jest.advanceTimersByTimeAsync(0);
+      expect(nav.share).toHaveBeenCalledTimes(2);
+    });
   });
 });

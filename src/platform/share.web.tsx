@@ -8,10 +8,18 @@ import { exposeForInspection } from './inspect.web';
 import { logError } from './log';
 import { oneAtATime } from './oneAtATime';
 import { showOverlay } from './overlay';
-import type { PictureShare, ShareContent, ShareResult, ShareSeam } from './share.types';
+import { fetchPicture, type FetchedPicture } from './pictureCheck';
+import type {
+  PictureShare,
+  PictureShareResult,
+  ShareContent,
+  ShareResult,
+  ShareSeam,
+} from './share.types';
+import { REQUEST_TIME_LIMIT_MS } from './timeLimit';
 import { httpUrl } from './webAddress';
 
-export type { PictureShare, ShareContent, ShareResult } from './share.types';
+export type { PictureShare, PictureShareResult, ShareContent, ShareResult } from './share.types';
 
 // The browser's own share sheet where it has one (phones, some desktops);
 // elsewhere an app-drawn panel with the message and a button to copy the link,
@@ -38,30 +46,35 @@ export const openShareSheet: ShareSeam['openShareSheet'] = async (content) => {
 
 /**
  * Fetches the picture, runs `onArrived`, then shares the picture with the
- * message. Resolves undefined, having said nothing, when the picture could not
- * be fetched, or when another picture share is still under way (the browser
- * takes one share at a time, and a second panel would hide the first).
+ * message. Resolves `not-fetched`, having shared nothing, when no picture came
+ * (no reply within the request time limit, an error, a reply that is not a
+ * picture). One share at a time, as the browser takes them, and a second panel
+ * would hide the first: a tap while a share is under way starts nothing and
+ * resolves undefined, until the sheet or panel has closed or the request time
+ * limit has passed.
  */
-export const sharePicture: ShareSeam['sharePicture'] = oneAtATime(sharePictureNow);
+export const sharePicture: ShareSeam['sharePicture'] = oneAtATime(
+  (_release, share: PictureShare, onArrived: () => void) => sharePictureNow(share, onArrived),
+  REQUEST_TIME_LIMIT_MS,
+);
 
 async function sharePictureNow(
   share: PictureShare,
   onArrived: () => void,
-): Promise<ShareResult | undefined> {
-  if (httpUrl(share.src) === undefined) return undefined;
-  let blob: Blob;
+): Promise<PictureShareResult> {
+  if (httpUrl(share.src) === undefined) return 'not-fetched';
+  let picture: FetchedPicture;
   try {
     // Fresh from the server, as the phones ask for it; a picture needs no cookies.
-    const response = await fetch(share.src, { cache: 'no-store', credentials: 'omit' });
-    if (!response.ok) return undefined;
-    blob = await response.blob();
+    picture = await fetchPicture(share.src);
   } catch {
-    return undefined;
+    return 'not-fetched';
   }
   onArrived();
-  const fileName = pictureFileName(share.name);
+  const { blob } = picture;
+  const fileName = pictureFileName(share.name, picture.format);
   pictures.push({ src: share.src, message: share.message, fileName });
-  const file = new File([blob], fileName, { type: blob.type || 'image/jpeg' });
+  const file = new File([blob], fileName, { type: blob.type });
   const data = { files: [file], text: share.message };
   // Only a browser that says it takes files shares them; elsewhere the panel keeps the picture.
   const takesFiles = navigator.canShare?.(data) === true && browserShares(data);

@@ -9,6 +9,11 @@ test.each([
   [{ key: 'e', name: 'PicList', params: { viewTitle: 'Braids' } }, 'Braids · Tressora'],
   [{ key: 'f', name: 'PicList', params: { viewTitle: '  ' } }, 'Tressora'],
   [{ key: 'g', name: 'PicList', params: { viewTitle: 72 } }, 'Tressora'],
+  [
+    { key: 'g2', name: 'PicList', params: { viewTitle: '\u202Esdiarb\u202C' } },
+    'sdiarb · Tressora',
+  ],
+  [{ key: 'g3', name: 'PicList', params: { viewTitle: '\u200B\u200D' } }, 'Tressora'],
   [{ key: 'h', name: 'PicDetail', params: { quotes: [], startingIndex: 0 } }, 'Picture · Tressora'],
   [{ key: 'i', name: 'QuoteDetail' }, 'Tressora'],
 ])('the page title for %j is %s', (route, expected) => {

@@ -1,6 +1,7 @@
 import type { DocumentTitleOptions, Route } from '@react-navigation/native';
 
 import { config } from '../config';
+import { shownText } from '../data/fields';
 
 // The browser tab names the screen as the app's own headings do, never by route name.
 const screenTitles: Record<string, string> = {
@@ -15,10 +16,7 @@ const screenTitles: Record<string, string> = {
 /** The web page's title for the focused screen: "Styles · Tressora", else the app's name. */
 export function screenDocumentTitle(route: Route<string> | undefined): string {
   const params = route?.params as { viewTitle?: unknown } | undefined;
-  const fromParams =
-    route?.name === 'PicList' && typeof params?.viewTitle === 'string'
-      ? params.viewTitle.trim()
-      : '';
+  const fromParams = route?.name === 'PicList' ? (shownText(params?.viewTitle)?.trim() ?? '') : '';
   const title = fromParams || (route ? screenTitles[route.name] : undefined);
   return title ? `${title} · ${config.APP_NAME}` : config.APP_NAME;
 }

@@ -8,7 +8,7 @@ import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { log, logError } from '../../platform/log';
 import { fakeServer } from '../../testing/fakeServer';
-import { resetStore, storedValue } from '../../testing/memoryStore';
+import { failKey, resetStore, storedValue } from '../../testing/memoryStore';
 import { landed } from '../../testing/landed';
 import { CatalogScreen } from './CatalogScreen';
 import { CategoryList, type CategoryListProps } from './CategoryList';
@@ -120,6 +120,17 @@ describe('cache first, then the server', () => {
       expect(list().state.loading).toBe(false);
     },
   );
+
+  test('a cache the store cannot read is fetched at once, as an empty one is', async () => {
+    resetStore();
+    failKey('category_pic');
+    const { list, titles } = await show();
+    expect(log).toHaveBeenCalledWith('category_pic could not be read:', expect.any(Error));
+    expect(server.seen).toEqual([CATALOG]);
+    await landed(() => server.answer(CATALOG, catalog('Braids')));
+    expect(titles()).toEqual(['Braids']);
+    expect(list().state.loading).toBe(false);
+  });
 
   test.each([
     ['the server unreachable', () => server.fail(CATALOG)],
@@ -243,6 +254,26 @@ describe('rows', () => {
       tid: 815,
       needBack: true,
     });
+  });
+
+  test('titles and authors show without direction controls; a title of zero-width characters is none', async () => {
+    const reply = {
+      nodes: [
+        { node: { tid: 815, title: '\u202Edesrever\u202C Bob', author: '\u2067Ana\u2069' } },
+        { node: { tid: 816, title: '\u200B\u200C\u200D', author: '\uFEFF' } },
+      ],
+    };
+    resetStore({ category_pic: JSON.stringify(reply) });
+    const { list } = await show();
+    expect(screen.getByRole('button', { name: 'Ana desrever Bob' })).toBeTruthy();
+    expect(screen.getByText('desrever Bob')).toBeTruthy();
+    // Named and opened as an untitled row is.
+    expect(screen.getByRole('button', { name: 'Style' })).toBeTruthy();
+    list().onQuoteDetail(1);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PicList',
+      expect.objectContaining({ viewTitle: '' }),
+    );
   });
 
   test('the end of the list loads nothing, once per fling', async () => {

@@ -7,14 +7,15 @@ import {
   categoryKey,
   categorySource,
   categoryTitle,
+  readCachedCategories,
+  type CachedCategories,
   type Category,
   type CategorySource,
 } from '../../data/categories';
 import { loadList } from '../../data/server';
-import { readJson, writeJson } from '../../data/store';
+import { writeJson } from '../../data/store';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
-import { log } from '../../platform/log';
 import { FeedRefreshControl } from '../../platform/refresh';
 import { ListHeader } from '../ListHeader';
 import type { AppNavigation } from '../routes';
@@ -73,9 +74,7 @@ export class CategoryList extends Component<CategoryListProps, State> {
     this.mounted = true;
     const source = this.source;
     if (source) {
-      readJson(source.cacheKey).then(this.showCached, (e: unknown) =>
-        log(`${source.cacheKey} is unreadable:`, e),
-      );
+      void readCachedCategories(source.cacheKey).then(this.showCached);
       trackScreen(source.screenName);
     }
     this.reloadTimer = setTimeout(() => {
@@ -90,16 +89,11 @@ export class CategoryList extends Component<CategoryListProps, State> {
     clearTimeout(this.reloadTimer);
   }
 
-  private showCached = (cached: unknown) => {
+  private showCached = (cached: CachedCategories) => {
     if (!this.mounted) return;
-    if (cached === undefined) {
-      this.dataReload();
-      return;
-    }
-    const rows = categoryElements(cached);
-    // A cache without a list is as good as none; the timed reload fills the screen.
-    if (!rows) log(`${this.source?.cacheKey} holds no list`);
-    else this.setState({ quotes: rows, loading: false });
+    if (cached === 'none') this.dataReload();
+    // A cache that holds no list waits for the timed reload to fill the screen.
+    else if (cached !== 'unusable') this.setState({ quotes: cached, loading: false });
   };
 
   dataReload = () => {

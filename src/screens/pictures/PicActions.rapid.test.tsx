@@ -32,14 +32,20 @@ jest.mock('expo-file-system', () => {
     constructor(dir: { uri: string }, name: string) {
       this.uri = `${dir.uri}${name}`;
     }
-    base64 = async () => 'QUJD';
+    // The first bytes of a JPEG.
+    base64 = async () => '/9j/4AAQSkZJRgABAQ';
+    open = () => ({ readBytes: () => Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]), close: () => {} });
     delete = () => {};
     static downloadFileAsync = jest.fn(
       (_url: string, target: MockFile) =>
         new Promise((resolve) => setTimeout(() => resolve(target), 500)),
     );
   }
-  return { File: MockFile, Paths: { cache: { uri: 'file:///cache/' } } };
+  return {
+    File: MockFile,
+    FileMode: { ReadOnly: 'r' },
+    Paths: { cache: { uri: 'file:///cache/' } },
+  };
 });
 jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),

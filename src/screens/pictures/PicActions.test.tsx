@@ -207,16 +207,18 @@ test('every button is named by its visible text', () => {
 test.each<[unknown, string, number]>([
   [undefined, '+0 Save', 1],
   ['lots', '+0 Save', 1],
-  [12.5, '+0 Save', 1],
+  [12.7, '+12 Save', 13],
+  [' 7', '+7 Save', 8],
+  ['7 ', '+7 Save', 8],
   [null, '+0 Save', 1],
   [true, '+0 Save', 1],
   [{ count: 12 }, '+0 Save', 1],
   [[12], '+0 Save', 1],
   ['NaN', '+0 Save', 1],
-  ['1e3', '+0 Save', 1],
+  ['1e3', '+1 Save', 2],
   [-4, '+0 Save', 1],
-  ['99999999999999999999', '+0 Save', 1],
-  [1e300, '+0 Save', 1],
+  ['99999999999999999999', '+9007199254740991 Save', 9007199254740991],
+  [1e300, '+9007199254740991 Save', 9007199254740991],
   [9007199254740991, '+9007199254740991 Save', 9007199254740991],
   ['0012', '+12 Save', 13],
 ])('a count of %j shows %s and a like makes it %j', async (likes, label, raised) => {
@@ -367,21 +369,32 @@ describe('the gallery fails', () => {
   });
 });
 
-test('a picture that cannot be fetched ends the action silently', async () => {
+test('a picture that cannot be fetched is said so: Download and Share each end with a toast', async () => {
   jest
     .mocked(saveToGallery)
     .mockResolvedValue({ status: 'not-fetched', error: new TypeError('offline') });
-  jest.mocked(sharePicture).mockResolvedValue(undefined);
+  jest.mocked(sharePicture).mockResolvedValue('not-fetched');
   render(<PicActions item={picture('13')} />);
   press('Download');
   press('Share');
   await act(async () => jest.advanceTimersByTime(10000));
-  expect(toasts().map(([text]) => text)).toEqual([
-    'Fetching design...',
-    'Saved to Liked.',
-    'Saved to Liked.',
-    'Fetching quote...',
+  expect(toasts()).toEqual([
+    ['Fetching design...', 2000],
+    ['Saved to Liked.', 1500],
+    ['Saved to Liked.', 1500],
+    ['Fetching quote...', 10000],
+    ['Could not get the picture. Nothing was saved.', 3000],
+    ['Could not get the picture to share.', 3000],
   ]);
+  expect(barLog()).toEqual([]);
+});
+
+test('a Share tapped while another is under way starts nothing and says nothing more', async () => {
+  jest.mocked(sharePicture).mockResolvedValue(undefined);
+  render(<PicActions item={picture('13')} />);
+  press('Share');
+  await act(() => settle());
+  expect(toasts().map(([text]) => text)).toEqual(['Saved to Liked.', 'Fetching quote...']);
   expect(barLog()).toEqual([]);
 });
 

@@ -35,6 +35,11 @@ const STORAGE_RATIONALE = {
   message: 'App needs access to your storage so you can save text and images.',
 };
 
+// A picture that did not come (no reply in time, an error, a reply that is not a
+// picture) is said so, instead of leaving "Fetching design..." as the last word.
+const NOT_FETCHED_FOR_DOWNLOAD = 'Could not get the picture. Nothing was saved.';
+const NOT_FETCHED_FOR_SHARE = 'Could not get the picture to share.';
+
 function awardTwoPointsAfter(ms: number): void {
   // Not cancelled when the bar goes: the points are the user's all the same.
   setTimeout(() => {
@@ -112,10 +117,8 @@ export class PicActions extends Component<PicActionsProps, State> {
     if (!(await this.mayWriteStorage(steps))) return;
     const saved = await saveToGallery(item.node.image.src, String(item.node.nid));
     if (saved.status === 'saved') toast(steps.savedToast, 2000);
-    else if (saved.status === 'gallery-failed' && steps.logsGalleryFailure) {
-      log('err:', saved.error);
-    }
-    // A picture that never arrived ends here without a word.
+    else if (saved.status === 'not-fetched') toast(NOT_FETCHED_FOR_DOWNLOAD, 3000);
+    else if (steps.logsGalleryFailure) log('err:', saved.error);
   };
 
   private sharePicture = async (item: ListElement<PictureNode>) => {
@@ -131,7 +134,8 @@ export class PicActions extends Component<PicActionsProps, State> {
       const result = await sharePicture(share, () => {
         if (steps.preparesToShare) toast('Preparing to share.', 2000);
       });
-      if (result && steps.logsShareResult) log('share:', result);
+      if (result === 'not-fetched') toast(NOT_FETCHED_FOR_SHARE, 3000);
+      else if (result && steps.logsShareResult) log('share:', result);
     } catch (e) {
       if (e !== undefined && e !== null) logError('share:', e);
     }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config';
 import { recordedRatio, type Picture } from '../../data/feeds';
+import { shownText } from '../../data/fields';
 import type { AppNavigation } from '../routes';
 import { PicActions } from './PicActions';
 
@@ -35,8 +36,7 @@ function recordRatio(item: Picture): number {
 
 /** What a screen reader calls a picture: its title, or a plain word for an untitled one. */
 export function pictureName(item: Picture): string {
-  const title = item.node.title;
-  return typeof title === 'string' && title.trim() !== '' ? title : 'Hairstyle picture';
+  return shownText(item.node.title) ?? 'Hairstyle picture';
 }
 
 /**

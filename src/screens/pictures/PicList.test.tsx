@@ -105,6 +105,14 @@ describe('first load', () => {
     expect(storedValue('pic_latest')).toBeUndefined();
   });
 
+  test.each([
+    ['direction controls are dropped', 'Braids\u202E reversed\u202C', 'Braids reversed'],
+    ['zero-width characters alone fall back', '\u200B\u2060', 'Quotes'],
+  ])('a category title: %s', (_name, viewTitle, shown) => {
+    show({ route: { params: { quotesType: 'category', viewTitle, tid: 815, needBack: true } } });
+    expect(screen.getByRole('header').props.children).toBe(shown);
+  });
+
   test('a category feed: its title, a back arrow and the women_tid filter at once', async () => {
     show({
       route: { params: { quotesType: 'category', viewTitle: 'Braids', tid: 815, needBack: true } },

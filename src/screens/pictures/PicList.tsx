@@ -21,6 +21,7 @@ import {
   type FeedSource,
   type Picture,
 } from '../../data/feeds';
+import { shownText } from '../../data/fields';
 import type { NodeId } from '../../data/records';
 import { loadList } from '../../data/server';
 import { writeJson } from '../../data/store';
@@ -81,7 +82,8 @@ function settingsFrom(props: PicListProps) {
   const params = props.route?.params;
   return {
     quotesType: nonEmpty(params?.quotesType) ?? '',
-    viewTitle: nonEmpty(params?.viewTitle) ?? DEFAULT_TITLE,
+    // The title is the server's category name: shown as text, never as direction controls.
+    viewTitle: shownText(params?.viewTitle) ?? DEFAULT_TITLE,
     needBack: params?.needBack ?? false,
     showHeader: true,
     tid: nonEmpty(params?.tid) ?? '',
