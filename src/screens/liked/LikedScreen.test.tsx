@@ -8,6 +8,17 @@ import { LIKED_RELOAD_MS, LikedScreenView } from './LikedScreen';
 
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+// The web tells of another tab's writes; the test plays that tab.
+const mockStoreWatchers = new Map<string, Set<() => void>>();
+jest.mock('../../platform/storeSharing', () => ({
+  inTurn: (_key: string, task: () => Promise<unknown>) => task(),
+  onChangedElsewhere: (key: string, listener: () => void) => {
+    const watchers = mockStoreWatchers.get(key) ?? new Set();
+    mockStoreWatchers.set(key, watchers.add(listener));
+    return () => watchers.delete(listener);
+  },
+}));
+const changedInAnotherTab = (key: string) => mockStoreWatchers.get(key)?.forEach((w) => w());
 jest.mock('../../ui/MenuButton', () => {
   const { Text } = require('react-native');
   return { MenuButton: () => <Text>Menu</Text> };
@@ -157,4 +168,17 @@ test('the timer stops with the screen', async () => {
   unmount();
   await landed(() => jest.advanceTimersByTime(LIKED_RELOAD_MS * 3));
   expect(reads()).toBe(before + 2);
+});
+
+test("another tab's Save shows at once, without waiting for the timed reload, until the screen goes", async () => {
+  const { nids, unmount } = await show([liked(1)]);
+  storeBookmarks([liked(2), liked(1)]);
+  await landed(() => changedInAnotherTab('bookmarks'));
+  expect(nids()).toEqual([2, 1]);
+
+  const before = reads();
+  unmount();
+  expect(mockStoreWatchers.get('bookmarks')?.size).toBe(0);
+  changedInAnotherTab('bookmarks');
+  expect(reads()).toBe(before);
 });

@@ -6,6 +6,7 @@ import { palette } from '../../config';
 import { pictureKey, type Picture } from '../../data/feeds';
 import { readLikedPictures } from '../../data/likes';
 import { FeedRefreshControl } from '../../platform/refresh';
+import { onChangedElsewhere } from '../../platform/storeSharing';
 import { MenuButton } from '../../ui/MenuButton';
 import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -49,18 +50,22 @@ export class LikedScreenView extends Component<Props, State> {
   private timer?: ReturnType<typeof setInterval>;
   private stopListening?: () => void;
   private firstRead?: Promise<void>;
+  private stopWatchingStore?: () => void;
 
   componentDidMount() {
     this.mounted = true;
     this.firstRead = this.dataReload().finally(() => (this.firstRead = undefined));
     this.timer = setInterval(this.dataReload, LIKED_RELOAD_MS);
     this.stopListening = this.props.navigation.addListener?.('focus', this.onShown);
+    // A Save in another tab of the web app shows here at once, not at the next timed read.
+    this.stopWatchingStore = onChangedElsewhere('bookmarks', this.dataReload);
   }
 
   componentWillUnmount() {
     this.mounted = false;
     clearInterval(this.timer);
     this.stopListening?.();
+    this.stopWatchingStore?.();
   }
 
   // Each time the tab is shown the list is read again (a Save made on another
