@@ -88,3 +88,8 @@ jest.mock(
 // Unit tests have no network. Setting fetch here also replaces Expo's lazy global,
 // whose first touch at teardown would otherwise load native modules and log.
 global.fetch = jest.fn(() => Promise.reject(new TypeError('no network in unit tests')));
+
+// The preset's window is an old iPhone counted in pixels (750 wide), which in
+// dp would be a tablet. Tests run in a phone's window, as the browser tests do,
+// unless they set another (src/testing/windowSize.ts).
+require('./src/testing/windowSize').resetWindow();

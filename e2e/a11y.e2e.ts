@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import jpeg from 'jpeg-js';
 
 import { contentServer, expect, storeValue, test } from './fixtures';
 
@@ -401,3 +402,50 @@ test('the share panel closes by keyboard from its Close button; a click outside 
   await page.mouse.click(8, 8);
   await expect(prompt).toBeHidden();
 });
+
+/** A picture as dark as any the server could send: near-black, 960 x 1280. */
+function darkPicture(): Buffer {
+  const width = 960;
+  const height = 1280;
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) data.set([18, 16, 22, 255], i);
+  return jpeg.encode({ data, width, height }, 80).data;
+}
+
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 1366, height: 768 },
+]) {
+  test.describe(`in a ${viewport.width} x ${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test("the pager's action bar reads on a dark picture: axe finds its contrast and passes it", async ({
+      page,
+    }) => {
+      const dark = darkPicture();
+      await page.route(/\/hairstyles\/hair-\d+\.jpg/, (route) =>
+        route.fulfill({ body: dark, contentType: 'image/jpeg' }),
+      );
+      await page.reload();
+      await openPager(page);
+      // The slide on screen: the ones beside it wait out of sight.
+      const { passes, incomplete, violations } = await new AxeBuilder({ page })
+        .include('[aria-roledescription="slide"]:not([aria-hidden="true"])')
+        .withRules(['color-contrast'])
+        .analyze();
+      const labels = (results: typeof passes) =>
+        new Set(
+          results
+            .flatMap((r) =>
+              r.nodes.map((n) => /^<[^>]+>(Download|\+\d+ Save|Share)<\//.exec(n.html)),
+            )
+            .map((m) => m?.[1]?.replace(/^\+\d+ /, '+N '))
+            .filter((label) => label !== undefined),
+        );
+      // Not "needs review" over the picture: axe found the labels' ground and measured it.
+      expect(labels(violations)).toEqual(new Set());
+      expect(labels(incomplete)).toEqual(new Set());
+      expect(labels(passes)).toEqual(new Set(['Download', '+N Save', 'Share']));
+    });
+  });
+}

@@ -149,3 +149,71 @@ test('a like in the pager shows on the card after closing it', async ({ page }) 
   // The card's own bar shows the raised count, with its Save button still active.
   await expect(page.getByRole('button', { name: `+${count + 1} Save` }).first()).toBeEnabled();
 });
+
+test.describe('in a laptop window', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  /** Slide `index` is current, its picture inside the window and its bar under it, Close and Next at hand. */
+  async function expectSlideInWindow(page: Page, nodes: Reply['nodes'], index: number) {
+    const { width, height } = page.viewportSize()!;
+    await expect.poll(() => pagerRecord(page)).toMatchObject({ current: index });
+    const picture = page.locator(`img[src="${fullSize(nodes[index]!.node.image.src)}"]`);
+    // Checked once the slide has taken the new window's size.
+    await expect(async () => {
+      const box = (await picture.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+      // The bar's buttons under the picture, within its width, above the banner strip.
+      const banner = (await page.getByTestId('banner-strip').boundingBox())!;
+      for (const name of ['Download', 'Share']) {
+        const button = (await page.getByRole('button', { name }).boundingBox())!;
+        expect(button.y).toBeGreaterThanOrEqual(box.y + box.height);
+        expect(button.x).toBeGreaterThanOrEqual(box.x);
+        expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width);
+        expect(button.y + button.height).toBeLessThanOrEqual(banner.y);
+      }
+    }).toPass();
+    await expect(picture).toBeInViewport({ ratio: 1 });
+    for (const name of ['Close', 'Next'])
+      await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  }
+
+  test('resized from 1366 to 700 wide and back, the picture stays inside the window, Close and Next work, the slide stays current', async ({
+    page,
+  }) => {
+    const nodes = await openPager(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expectSlideInWindow(page, nodes, 1);
+
+    await page.setViewportSize({ width: 700, height: 768 });
+    await expectSlideInWindow(page, nodes, 1);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expectSlideInWindow(page, nodes, 2);
+
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await expectSlideInWindow(page, nodes, 2);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  });
+
+  for (const size of [
+    { width: 200, height: 200 },
+    { width: 4000, height: 1080 },
+  ]) {
+    test(`resized to ${size.width} x ${size.height}, the pager draws without an error and still pages`, async ({
+      page,
+    }) => {
+      const nodes = await openPager(page);
+      await page.setViewportSize(size);
+      for (const name of ['Close', 'Next'])
+        await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect.poll(() => pagerRecord(page)).toMatchObject({ current: 1 });
+      const picture = page.locator(`img[src="${fullSize(nodes[1]!.node.image.src)}"]`);
+      await expect.poll(async () => (await picture.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+      expect((await picture.boundingBox())!.width).toBeLessThanOrEqual(size.width);
+    });
+  }
+});

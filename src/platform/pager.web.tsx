@@ -61,6 +61,8 @@ function useFocusGivenBack() {
 export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, onClose, style }) => {
   const { current, swipeLocked, go, step, lockSwipe } = usePagerState(count, initialIndex);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // The slide that was current when the window was last resized, until the user moves on.
+  const [resizedOn, setResizedOn] = useState<number | undefined>(undefined);
   // Where a finger holds the track, relative to its resting place; undefined when let go.
   const [dragX, setDragX] = useState<number | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
@@ -92,6 +94,7 @@ export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, on
     const d = drag.current;
     drag.current = undefined;
     if (!d?.moving) return;
+    setResizedOn(undefined);
     if (settle && d.dx <= -SWIPE_DISTANCE) step(1);
     else if (settle && d.dx >= SWIPE_DISTANCE) step(-1);
     setDragX(undefined);
@@ -139,13 +142,20 @@ export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, on
     endDrag(false);
   };
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const laidOut = e.nativeEvent.layout.width;
+    if (laidOut === width) return;
+    setWidth(laidOut);
+    setResizedOn(current);
+  };
+  // A resized window moves the track at once, to the same slide; a swipe or a button glides.
+  const resized = resizedOn === current;
 
   const trackStyle = {
     transform: [{ translateX: -current * width + (dragX ?? 0) }],
     // React Native Web passes these on as CSS: the track glides unless a finger holds it.
     transitionProperty: 'transform',
-    transitionDuration: dragX !== undefined ? '0ms' : `${SETTLE_MS}ms`,
+    transitionDuration: dragX !== undefined || resized ? '0ms' : `${SETTLE_MS}ms`,
     transitionTimingFunction: 'ease-out',
   } as ViewStyle;
 

@@ -57,8 +57,10 @@ export default class AppRoot extends Component<object, State> {
             {/* App-drawn dialogs and full-screen ads, one at a time. */}
             <OverlayHost />
             {/* The message host sits over everything, so every screen can show a toast;
-                a live region, so a screen reader says each message as it comes. */}
-            <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite">
+                a live region, so a screen reader says each message as it comes. A strip
+                of no height at the top: a layer over the whole screen would stand between
+                every text and its ground for whatever measures their contrast. */}
+            <View style={styles.toastHost} pointerEvents="box-none" aria-live="polite">
               <Toast config={toastConfig} />
             </View>
           </GestureHandlerRootView>
@@ -71,4 +73,5 @@ export default class AppRoot extends Component<object, State> {
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
+  toastHost: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

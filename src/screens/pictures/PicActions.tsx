@@ -20,7 +20,11 @@ export type PicActionsProps = {
   item: ListElement<PictureNode>;
   /** "picDetail" on a pager slide; absent under a card. */
   shareType?: 'picDetail';
-  /** The height of the slide that holds the bar, with `shareType` "picDetail". */
+  /**
+   * With `shareType` "picDetail", the height of the slide that holds the bar,
+   * which is raised by a fifth of it; left out where the bar stands under the
+   * picture (a wide window).
+   */
   slideHeight?: number;
 };
 
@@ -146,7 +150,13 @@ export class PicActions extends Component<PicActionsProps, State> {
     const shift = shareType === 'picDetail' ? -0.2 * (this.props.slideHeight ?? 0) : CARD_SHIFT;
     const saveLabel = `+${readLikeCount(item.node)} Save`;
     return (
-      <View style={[styles.bar, { transform: [{ translateY: shift }] }]}>
+      <View
+        style={[
+          styles.bar,
+          shareType === 'picDetail' && styles.onPicture,
+          { transform: [{ translateY: shift }] },
+        ]}
+      >
         <ActionButton
           glyph="md-download"
           label="Download"
@@ -209,6 +219,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     alignSelf: 'stretch',
+  },
+  // On a slide the bar stands on a ground of its own, so its labels read on any picture.
+  onPicture: {
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    paddingVertical: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
   },
   // At least a thumb's size; it grows with the system's font scale rather than clip its label.
   button: {

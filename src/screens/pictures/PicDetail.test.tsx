@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ListElement, PictureNode } from '../../data/records';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
+import { resetWindow, setWindow } from '../../testing/windowSize';
 import { PicDetail, PicDetailView } from './PicDetail';
 import type { PicActionsProps } from './PicActions';
 
@@ -64,6 +65,7 @@ const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }))
 const previous = () => fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
 
 beforeAll(() => Ionicons.loadFont());
+afterEach(resetWindow);
 beforeEach(() => {
   mockBars.made = 0;
   mockBars.props = [];
@@ -155,4 +157,66 @@ test('the close button goes back', () => {
   openPager(items(20), 6);
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+describe('the pager follows the window', () => {
+  const pictureBox = (n: number) => {
+    const { width, height } = StyleSheet.flatten(imageOf(fullSrc(n))?.props.style) as {
+      width: number;
+      height: number;
+    };
+    return { width, height };
+  };
+  const lastBar = (nid: number) => mockBars.props.filter((p) => p.item.node.nid === nid).at(-1);
+  /** A resize or a turn: the window changes, then the screen is laid out anew (less the banner). */
+  const resize = (width: number, height: number) =>
+    act(() => {
+      setWindow(width, height);
+      screen
+        .UNSAFE_getByType(PicDetailView)
+        .instance.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: height - 50 } } });
+    });
+
+  test('resized from a phone to a laptop, a tablet and back: sizes follow, the slide stays current', () => {
+    openPager(items(20), 6);
+    act(() => loadFullPicture(6));
+    // The full-size picture is 960 x 1280 (see loadFullPicture).
+    expect(pictureBox(6)).toEqual({ width: 402, height: 760 });
+    expect(lastBar(6)?.slideHeight).toBeCloseTo(860 * 0.93);
+
+    resize(1366, 768);
+    const laptop = pictureBox(6);
+    // Fitted inside the screen at the picture's own ratio, clear of the side buttons.
+    expect(laptop.width / laptop.height).toBeCloseTo(0.75);
+    expect(laptop.height).toBeLessThan(718 * 0.97 - 56);
+    // Under the picture now, not raised over it.
+    expect(lastBar(6)?.slideHeight).toBeUndefined();
+    expect(fullPicturesShown()).toEqual([4, 5, 6, 7, 8]);
+
+    resize(820, 1180);
+    expect(pictureBox(6).width).toBeLessThanOrEqual(820 - 112);
+    resize(1180, 820);
+    expect(pictureBox(6).height).toBeLessThan(770 * 0.97 - 56);
+
+    resize(412, 860);
+    expect(pictureBox(6)).toEqual({ width: 402, height: 760 });
+    expect(lastBar(6)?.slideHeight).toBeCloseTo(860 * 0.93);
+    // Still on slide 6: one step on builds 5 to 9, and the bar was never made anew.
+    next();
+    expect(fullPicturesShown()).toEqual([5, 6, 7, 8, 9]);
+    expect(bars()).toEqual(['bar 6 #1']);
+  });
+
+  test.each([
+    [200, 200],
+    [4000, 1080],
+  ])('a window of %i x %i draws the slides with their bars', (width, height) => {
+    openPager(items(5), 0);
+    act(() => loadFullPicture(0));
+    resize(width, height);
+    expect(bars()).toEqual(['bar 0 #1']);
+    const box = pictureBox(0);
+    expect(box.width).toBeGreaterThan(0);
+    expect(box.width).toBeLessThanOrEqual(width);
+  });
 });

@@ -1,10 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
-import { Component, createRef } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { Component, createRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../config';
+import { recordedRatio } from '../../data/feeds';
 import { fullSizeUrl } from '../../data/pictureUrls';
 import type { ListElement, PictureNode } from '../../data/records';
 import { addPoints } from '../../engagement/points';
@@ -15,17 +23,10 @@ import { Icon } from '../../ui/Icon';
 import { ZoomView } from '../../ui/ZoomView';
 import { PicActions } from './PicActions';
 import { pictureName } from './PicItem';
+import { type Size, slideLayout, type SlideLayout } from './slideLayout';
 
 type Props = NativeStackScreenProps<StackParams, 'PicDetail'>;
 
-// Slides are sized once, from the window at start-up; only the zoom view's
-// visible area follows the window as it is when a slide is drawn.
-const startWindow = Dimensions.get('window');
-const SLIDE_WIDTH = startWindow.width;
-const SLIDE_HEIGHT = startWindow.height * 0.93;
-const ZOOM_CONTENT_WIDTH = startWindow.width - 20;
-const ZOOM_CONTENT_HEIGHT = startWindow.height - 100;
-const PICTURE_WIDTH = startWindow.width - 10;
 const LIST_PICTURE_SIZE = 400;
 
 type ViewProps = {
@@ -33,6 +34,8 @@ type ViewProps = {
   startingIndex: number;
   goBack: () => void;
   topInset: number;
+  /** The window as it is now: slides follow it when it is resized or turned. */
+  window: Size;
 };
 
 type State = {
@@ -40,6 +43,8 @@ type State = {
   /** 1 once slide i's full-size picture has loaded; a missing entry is not loaded. */
   loadQueue: number[];
   startingIndex: number;
+  /** What the screen holds (the window less the banner and the safe area), once measured. */
+  area?: Size;
 };
 
 export class PicDetailView extends Component<ViewProps, State> {
@@ -70,12 +75,22 @@ export class PicDetailView extends Component<ViewProps, State> {
     });
   };
 
+  onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    const area = this.state.area;
+    if (!area || area.width !== width || area.height !== height) {
+      this.setState({ area: { width, height } });
+    }
+  };
+
   renderSlide = (i: number, lockSwipe: (locked: boolean) => void) => {
     const item = this.state.imgList[i];
     if (!item) return null;
     return (
       <PicSlide
         item={item}
+        window={this.props.window}
+        area={this.state.area ?? this.props.window}
         loaded={this.state.loadQueue[i] === 1}
         onLoad={() => this.loadHandle(i)}
         onZoomChange={lockSwipe}
@@ -86,7 +101,7 @@ export class PicDetailView extends Component<ViewProps, State> {
   render() {
     const { imgList, startingIndex } = this.state;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} onLayout={this.onLayout}>
         {/* Before the pager, so Tab meets it first, as the eye does at the top left. */}
         <Pressable
           ref={this.closeButton}
@@ -99,7 +114,7 @@ export class PicDetailView extends Component<ViewProps, State> {
           <Icon glyph="md-close" size={24} color={palette.blackCoral} />
         </Pressable>
         <Pager
-          style={styles.pager}
+          style={[styles.pager, { width: this.props.window.width }]}
           count={imgList.length}
           initialIndex={startingIndex}
           renderSlide={this.renderSlide}
@@ -112,27 +127,44 @@ export class PicDetailView extends Component<ViewProps, State> {
 
 type SlideProps = {
   item: ListElement<PictureNode>;
+  window: Size;
+  area: Size;
   loaded: boolean;
   onLoad: () => void;
   onZoomChange: (zoomed: boolean) => void;
 };
 
+/** The list picture stands in at its size, or smaller where the slide is smaller. */
+function placeholderSize(layout: SlideLayout): number {
+  return Math.max(
+    0,
+    Math.min(LIST_PICTURE_SIZE, layout.slide.width - 10, layout.slide.height - 40),
+  );
+}
+
 /**
  * One slide. The pager takes a slide down when it leaves the lazy window and
  * builds it anew on return, so each build brings a fresh action bar.
  */
-function PicSlide({ item, loaded, onLoad, onZoomChange }: SlideProps) {
-  const visible = useWindowDimensions();
+function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlideProps) {
   const src = item.node.image.src;
+  // The record's ratio until the picture tells its own, which places the bar under it.
+  const [ratio, setRatio] = useState(() => recordedRatio(item));
+  const layout = slideLayout(window, area, ratio);
+  const listSize = placeholderSize(layout);
+  const onPictureLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+    onLoad();
+  };
   return (
-    <View style={styles.slide}>
+    <View style={[styles.slide, layout.slide, layout.wide && styles.wideSlide]}>
       {!loaded && (
         <View style={styles.placeholder}>
           <Image
             source={src}
             cachePolicy="memory-disk"
             contentFit="contain"
-            style={styles.listPicture}
+            style={{ width: listSize, height: listSize }}
             draggable={false}
             // Stands in for the full-size picture below, which carries the name.
             accessibilityLabel=""
@@ -140,22 +172,37 @@ function PicSlide({ item, loaded, onLoad, onZoomChange }: SlideProps) {
           <Text style={styles.caption}>Loading...</Text>
         </View>
       )}
-      <ZoomView width={visible.width} height={visible.height} onZoomChange={onZoomChange}>
-        <View style={styles.zoomContent}>
+      <ZoomView
+        width={layout.zoomArea.width}
+        height={layout.zoomArea.height}
+        onZoomChange={onZoomChange}
+      >
+        <View style={[styles.zoomContent, layout.zoomContent]}>
           <Image
             source={fullSizeUrl(src)}
             cachePolicy="memory-disk"
             contentFit="contain"
-            style={styles.fullPicture}
+            style={[styles.fullPicture, layout.picture]}
             draggable={false}
             accessibilityLabel={pictureName(item)}
-            onLoad={onLoad}
+            onLoad={onPictureLoad}
           />
         </View>
       </ZoomView>
       {loaded && (
-        <View style={styles.bar}>
-          <PicActions item={item} shareType="picDetail" slideHeight={SLIDE_HEIGHT} />
+        <View
+          style={[
+            styles.bar,
+            { width: layout.barWidth, left: (layout.slide.width - layout.barWidth) / 2 },
+            layout.barTop === undefined ? styles.barAtFoot : { top: layout.barTop },
+          ]}
+        >
+          {/* Raised over the picture's foot on a phone; under the picture on a wide window. */}
+          <PicActions
+            item={item}
+            shareType="picDetail"
+            slideHeight={layout.wide ? undefined : layout.slide.height}
+          />
         </View>
       )}
     </View>
@@ -165,12 +212,14 @@ function PicSlide({ item, loaded, onLoad, onZoomChange }: SlideProps) {
 /** The full-screen picture pager. */
 export function PicDetail({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
   return (
     <PicDetailView
       quotes={route.params.quotes}
       startingIndex={route.params.startingIndex}
       goBack={() => navigation.goBack()}
       topInset={insets.top}
+      window={{ width, height }}
     />
   );
 }
@@ -179,32 +228,20 @@ const CLOSE = 40;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  pager: { width: SLIDE_WIDTH, top: '3%' },
-  slide: {
-    width: SLIDE_WIDTH,
-    height: SLIDE_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pager: { top: '3%' },
+  slide: { alignItems: 'center', justifyContent: 'center' },
+  // The zoom area at the top, the bar under the picture.
+  wideSlide: { justifyContent: 'flex-start' },
   placeholder: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  listPicture: { width: LIST_PICTURE_SIZE, height: LIST_PICTURE_SIZE },
   caption: { marginTop: 8, fontSize: 15, color: palette.taupe },
-  zoomContent: {
-    width: ZOOM_CONTENT_WIDTH,
-    height: ZOOM_CONTENT_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fullPicture: {
-    width: PICTURE_WIDTH,
-    height: ZOOM_CONTENT_HEIGHT,
-    backgroundColor: 'transparent',
-  },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  zoomContent: { alignItems: 'center', justifyContent: 'center' },
+  fullPicture: { backgroundColor: 'transparent' },
+  bar: { position: 'absolute' },
+  barAtFoot: { bottom: 0 },
   close: {
     position: 'absolute',
     left: 12,

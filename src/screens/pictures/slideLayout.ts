@@ -1,0 +1,99 @@
+import { isWideWindow } from '../../ui/windowSizes';
+
+export type Size = { width: number; height: number };
+
+/** Where a pager slide puts its picture and its action bar, for one window. */
+export type SlideLayout = {
+  /** The bar under the picture (a wide window) rather than raised over its foot (a phone). */
+  wide: boolean;
+  slide: Size;
+  /** The zoom view's visible area, and the content it zooms. */
+  zoomArea: Size;
+  zoomContent: Size;
+  /** The box the picture is fitted into, its ratio kept. */
+  picture: Size;
+  /** How far below the slide's top the bar's box begins; on a phone it stands at the slide's foot. */
+  barTop?: number;
+  barWidth: number;
+};
+
+/** Until the picture tells its size, a portrait frame, as a card assumes. */
+const FALLBACK_RATIO = 3 / 4;
+// Pictures far out of these bounds are fitted as if at the bound: a sliver of
+// a box would leave the bar nothing to stand under.
+const NARROWEST = 1 / 4;
+const WIDEST = 4;
+
+/** Three buttons of 80 and the ground's padding: the bar is never narrower. */
+export const BAR_MIN_WIDTH = 256;
+const BAR_MAX_WIDTH = 360;
+/** The bar's height on its ground: 48-unit buttons and a little padding. */
+export const BAR_HEIGHT = 56;
+const BAR_GAP = 12;
+const BOTTOM_MARGIN = 8;
+/** Left free beside a picture on a wide window, so Previous and Next never cover it. */
+const SIDE_ROOM = 56;
+
+const atLeast0 = (n: number) => Math.max(0, n);
+
+function boundedRatio(ratio: number | undefined): number {
+  if (ratio === undefined || !Number.isFinite(ratio) || ratio <= 0) return FALLBACK_RATIO;
+  return Math.min(WIDEST, Math.max(NARROWEST, ratio));
+}
+
+/** The largest box of `ratio` (width over height) inside `room`. */
+function fit(ratio: number, room: Size): Size {
+  const width = Math.min(room.width, room.height * ratio);
+  return { width: atLeast0(width), height: atLeast0(width / ratio) };
+}
+
+function barWidthFor(pictureWidth: number, room: number): number {
+  const wanted = Math.min(BAR_MAX_WIDTH, Math.max(BAR_MIN_WIDTH, pictureWidth - 16));
+  return atLeast0(Math.min(wanted, room - 16));
+}
+
+/**
+ * The slide's sizes for the window as it is now (they follow it when it is
+ * resized or turned). `area` is what the pager's screen holds, which on a wide
+ * window places the picture and the bar above the banner; `ratio` is the
+ * picture's width over its height, when known.
+ *
+ * On a phone the slide is the window's width by 93 % of its height, the zoom
+ * view sees the whole window and zooms a box 20 by 100 units smaller, and the
+ * bar is raised over the picture's foot. On a wide window the picture is fitted
+ * inside what the screen shows, clear of the side buttons, with the bar under it.
+ */
+export function slideLayout(window: Size, area: Size, ratio?: number): SlideLayout {
+  const r = boundedRatio(ratio);
+  if (!isWideWindow(window.width)) {
+    const picture = { width: atLeast0(window.width - 10), height: atLeast0(window.height - 100) };
+    return {
+      wide: false,
+      slide: { width: window.width, height: atLeast0(window.height * 0.93) },
+      zoomArea: { width: window.width, height: window.height },
+      zoomContent: { width: atLeast0(window.width - 20), height: picture.height },
+      picture,
+      barWidth: barWidthFor(fit(r, picture).width, window.width),
+    };
+  }
+  // The pager is moved down by 3 % of its screen; the slide takes the rest.
+  const slide = { width: area.width, height: atLeast0(area.height * 0.97) };
+  const zoomArea = {
+    width: slide.width,
+    height: atLeast0(slide.height - BAR_HEIGHT - BAR_GAP - BOTTOM_MARGIN),
+  };
+  const picture = fit(r, {
+    width: atLeast0(slide.width - 2 * SIDE_ROOM),
+    height: zoomArea.height,
+  });
+  return {
+    wide: true,
+    slide,
+    zoomArea,
+    zoomContent: picture,
+    picture,
+    // The picture is centred in the zoom area; the bar begins just below it.
+    barTop: (zoomArea.height + picture.height) / 2 + BAR_GAP,
+    barWidth: barWidthFor(picture.width, slide.width),
+  };
+}

@@ -1,0 +1,20 @@
+// The window widths at which the layout changes, in dp (CSS px on the web).
+// Below the first a window is a phone's, held upright; everything is laid out
+// as it always was there.
+
+/** From here a window is wide: a tablet, a phone on its side, a laptop's browser. */
+export const WIDE_WINDOW = 600;
+
+/** From here the side menu stays open beside the screens, as a permanent drawer. */
+export const PERMANENT_MENU_WINDOW = 1024;
+
+/** The widest a column of text and controls still reads well. */
+export const READABLE_WIDTH = 640;
+
+export function isWideWindow(width: number): boolean {
+  return width >= WIDE_WINDOW;
+}
+
+export function hasPermanentMenu(width: number): boolean {
+  return width >= PERMANENT_MENU_WINDOW;
+}
