@@ -85,3 +85,10 @@ test.each([
 test('a preview build may use the demo server', () => {
   expect(configWith({ EAS_BUILD_PROFILE: 'preview' }).name).toBe('Tressora');
 });
+
+test('phones and tablets may turn: no orientation is locked, and iPads run the app as their own', () => {
+  const config = configWith({});
+  expect(config.orientation).toBe('default');
+  expect(config.ios?.supportsTablet).toBe(true);
+  expect(config.android).not.toHaveProperty('screenOrientation');
+});

@@ -61,7 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Tressora',
   slug: 'tressora',
   version: appVersion,
-  orientation: 'portrait',
+  // Every screen follows the window, the pager included: phones and tablets turn freely.
+  orientation: 'default',
   primaryColor: accent,
   icon: './app/assets/icon.png',
   android: {
@@ -89,7 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: iosBundleId,
     buildNumber: iosBuildNumber,
-    supportsTablet: false,
+    supportsTablet: true,
     googleServicesFile: env(
       'TRESSORA_GOOGLE_SERVICE_INFO_PLIST',
       './app/assets/firebase/GoogleService-Info.plist',

@@ -2,7 +2,8 @@
 //   1. `expo config` yields the public config as JSON;
 //   2. `expo prebuild` of a copy of the tracked files writes an Android project
 //      that holds the package, permissions, ads app id, notification icon and splash,
-//      and an iOS project with its bundle id, ads app id and photo-library text;
+//      and an iOS project with its bundle id, ads app id and photo-library text, and
+//      both turning freely, on phones and tablets;
 //   3. expo-doctor passes every check that needs no outside service.
 // Usage: npx tsx scripts/check-native.ts
 import { spawnSync } from 'node:child_process';
@@ -225,6 +226,17 @@ function checkAndroidProject(android: string, config: PublicConfig): void {
     manifest.includes('android:theme="@style/Theme.App.SplashScreen"'),
     'the activity starts with the splash theme',
   );
+  // The screens follow the window: phones and tablets turn freely.
+  const orientation = /android:screenOrientation="([^"]*)"/.exec(manifest)?.[1];
+  check(
+    orientation === undefined || orientation === 'unspecified' || orientation === 'fullUser',
+    `the activity is not held in one orientation (found ${orientation})`,
+  );
+  check(
+    manifest.includes('android:configChanges="') &&
+      /configChanges="[^"]*orientation/.test(manifest),
+    'a turn of the device is handled by the app, not by restarting the activity',
+  );
   const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
   check(
     adaptive.includes('@mipmap/ic_launcher_monochrome'),
@@ -281,6 +293,13 @@ function checkIosProject(ios: string, config: PublicConfig): void {
       settings.TRESSORA_IOS_BUNDLE_ID,
     'the iOS firebase service file is the setting, for the bundle id',
   );
+  check(project.includes('TARGETED_DEVICE_FAMILY = "1,2"'), 'the app runs on iPhones and iPads');
+  const orientations = (key: string) =>
+    new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
+  for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+    for (const side of ['Portrait', 'LandscapeLeft', 'LandscapeRight'])
+      check(orientations(key).includes(`UIInterfaceOrientation${side}`), `${key} holds ${side}`);
+  }
   check(
     existsSync(join(app, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png')),
     'iOS app icon',
