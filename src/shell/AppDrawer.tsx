@@ -1,4 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
+import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { LikedScreen } from '../screens/liked/LikedScreen';
@@ -10,13 +15,24 @@ import { menuWidth, SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
+/**
+ * The panel's content, drawn the first time the panel opens and kept from then
+ * on: the first screen has no need of it, nor of its logo picture.
+ */
+function MenuOnceOpened(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return open || opened ? <SideMenu {...props} /> : null;
+}
+
 /** The drawer whose panel is the side menu; its first screen is the tab bar. */
 export function AppDrawer() {
   const drawerWidth = menuWidth(useWindowDimensions().width);
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => <MenuOnceOpened {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: drawerWidth } }}
     >
       <Drawer.Screen name="Home" component={HomeTabs} />

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -15,6 +14,7 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { OverlayHost } from '../platform/overlay';
+import { RootView } from '../platform/rootView';
 import { AppStack } from './AppStack';
 import { BannerStrip } from './BannerStrip';
 import { documentTitle } from './documentTitle';
@@ -47,7 +47,7 @@ export default class AppRoot extends Component<object, State> {
     return (
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.safeArea}>
-          <GestureHandlerRootView style={styles.fill}>
+          <RootView>
             <View style={styles.fill} role="main">
               <NavigationContainer documentTitle={documentTitle}>
                 <AppStack />
@@ -63,7 +63,7 @@ export default class AppRoot extends Component<object, State> {
             <View style={styles.toastHost} pointerEvents="box-none" aria-live="polite">
               <Toast config={toastConfig} />
             </View>
-          </GestureHandlerRootView>
+          </RootView>
         </SafeAreaView>
       </SafeAreaProvider>
     );

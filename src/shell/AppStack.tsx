@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PicDetail } from '../screens/pictures/PicDetail';
 import { PicListScreen } from '../screens/pictures/PicList';
 import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { stackScreenOptions } from '../platform/stackScreens';
 import { AppDrawer } from './AppDrawer';
 import { HomeTabs } from './HomeTabs';
+import { PagerRoute } from './pagerRoute';
 import type { StackParams } from '../screens/routes';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -20,7 +20,7 @@ export function AppStack() {
       <Stack.Screen name="QuotesList" component={QuotePlaceholder} />
       <Stack.Screen name="QuoteDetail" component={QuotePlaceholder} />
       <Stack.Screen name="PicList" component={PicListScreen} />
-      <Stack.Screen name="PicDetail" component={PicDetail} />
+      <Stack.Screen name="PicDetail" component={PagerRoute} />
     </Stack.Navigator>
   );
 }

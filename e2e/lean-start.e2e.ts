@@ -1,0 +1,104 @@
+import type { Page, Route } from '@playwright/test';
+
+import { contentServer, expect, test } from './fixtures';
+
+const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+
+type Reply = { nodes: { node: { title: string } }[] };
+
+const firstTitle = async () => ((await contentServer.reply(LATEST)) as Reply).nodes[0]!.node.title;
+
+/**
+ * Holds every script chunk the page asks for after its first one, and every
+ * font, until `release` is called: as a slow line would deliver them, but moved
+ * by the test, not by waiting.
+ */
+async function holdLaterChunks(page: Page) {
+  const held: Route[] = [];
+  const asked: string[] = [];
+  let open = false;
+  // Script chunks after the first, and any font the page might ask for.
+  const later = /\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$|\.(ttf|otf|woff2?)(\?|$)/;
+  await page.route(later, (route) => {
+    asked.push(route.request().url());
+    if (open) return route.continue();
+    held.push(route);
+  });
+  return {
+    asked,
+    release: async () => {
+      open = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/** The heading's icon and label side by side, both clear of the underline under the strip. */
+async function expectHeadingDrawnRight(page: Page, name: string) {
+  const tab = page.getByRole('tab', { name });
+  // The strip draws each heading twice, in the chosen and the other tint, one over the other.
+  const label = tab.getByText(name).first();
+  const icon = tab.locator('svg').first();
+  const [t, l, i] = await Promise.all([tab, label, icon].map((x) => x.boundingBox()));
+  expect(t && l && i, `${name}: the tab, its label and its icon are drawn`).toBeTruthy();
+  // The underline is the strip's bottom 3 px.
+  expect(l!.y + l!.height).toBeLessThanOrEqual(t!.y + t!.height - 3);
+  expect(i!.y + i!.height).toBeLessThanOrEqual(t!.y + t!.height - 3);
+  expect(i!.x + i!.width).toBeLessThanOrEqual(l!.x + 1);
+  // Level with each other, within a few pixels.
+  expect(Math.abs(i!.y + i!.height / 2 - (l!.y + l!.height / 2))).toBeLessThan(4);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test('a start whose later downloads hang past 12 s throws nothing, fetches no font and draws every heading', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(r.url()))
+      fonts.push(r.url());
+  });
+  const chunks = await holdLaterChunks(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: await firstTitle() })).toBeVisible();
+  // A tap reaches for the pager's code, which does not come.
+  await page.getByRole('tab', { name: 'Latest' }).click();
+  await page.clock.runFor(13000);
+
+  for (const name of ['Latest', 'Popular']) await expectHeadingDrawnRight(page, name);
+  for (const name of ['All', 'Styles', 'Liked', 'Settings']) {
+    const tab = page.getByRole('tab', { name });
+    await expect(tab.locator('svg').first()).toBeVisible();
+    await expect(tab.getByText(name).first()).toBeVisible();
+  }
+  expect(fonts).toEqual([]);
+  expect(chunks.asked.length).toBeGreaterThan(0);
+  await chunks.release();
+  // The page's errors are checked by the fixture when the test ends.
+});
+
+test('the pager takes the focus and closes before its code has come, and opens whole once it has', async ({
+  page,
+}) => {
+  const chunks = await holdLaterChunks(page);
+  await page.goto('/');
+  const title = await firstTitle();
+  await page.getByRole('button', { name: title }).click();
+
+  // Its code held back: the pager's screen with only its close button, focused.
+  const close = page.getByRole('button', { name: 'Close' });
+  await expect(close).toBeFocused();
+  await expect(page.getByRole('tab', { name: 'All' })).toBeHidden();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: title })).toBeVisible();
+
+  await chunks.release();
+  await page.getByRole('button', { name: title }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await expect(close).toBeFocused();
+  await close.click();
+  await expect(page.getByRole('button', { name: title })).toBeVisible();
+});

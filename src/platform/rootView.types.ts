@@ -1,0 +1,3 @@
+import type { FunctionComponent, ReactNode } from 'react';
+
+export type RootViewSeam = { RootView: FunctionComponent<{ children: ReactNode }> };

@@ -1,0 +1,55 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../../config';
+import type { StackParams } from '../routes';
+import { Icon } from '../../ui/Icon';
+
+type Props = NativeStackScreenProps<StackParams, 'PicDetail'>;
+
+/**
+ * The pager's screen while its code is still on the way: white, with the close
+ * button where the pager draws its own. It takes the keyboard focus at once, so
+ * focus never stays on the card behind, and Close works already.
+ */
+export function PagerStandIn({ navigation }: Props) {
+  const top = useSafeAreaInsets().top;
+  const close = useRef<View>(null);
+  useEffect(() => close.current?.focus(), []);
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        ref={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        onPress={() => navigation.goBack()}
+        style={[styles.close, { top: top + 10 }]}
+      >
+        <Icon glyph="md-close" size={24} color={palette.blackCoral} />
+      </Pressable>
+    </View>
+  );
+}
+
+const CLOSE = 40;
+
+// The same place and look as the pager's own close button (PicDetail).
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  close: {
+    position: 'absolute',
+    left: 12,
+    width: CLOSE,
+    height: CLOSE,
+    borderRadius: CLOSE / 2,
+    borderWidth: 1.5,
+    borderColor: palette.blackCoral,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3,
+  },
+});

@@ -1,0 +1,23 @@
+import { deferredScreen } from '../platform/deferredScreen';
+import { PagerStandIn } from '../screens/pictures/PagerStandIn';
+import type { PagerRouteSeam } from './pagerRoute.types';
+
+// The pager brings the zoom toolkit and with it gesture-handler and reanimated,
+// half the script the app has: the first screen needs none of it, so on the web
+// it comes in a chunk of its own.
+const pager = deferredScreen(
+  () => import('./pagerChunk').then((chunk) => chunk.PagerWithGestures),
+  PagerStandIn,
+);
+
+export const PagerRoute: PagerRouteSeam['PagerRoute'] = pager.Screen;
+
+// Fetched at the first touch, click or key, not at start, where it would share
+// a slow line with the first page and its pictures; a tap on a card then finds
+// it on the way.
+const early = ['pointerdown', 'keydown'] as const;
+function preloadOnce() {
+  for (const type of early) window.removeEventListener(type, preloadOnce, true);
+  pager.preload();
+}
+for (const type of early) window.addEventListener(type, preloadOnce, true);
