@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { onChangedElsewhere } from '../../platform/storeSharing';
 import { MenuButton } from '../../ui/MenuButton';
 import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { PicItem } from '../pictures/PicItem';
+import { PictureFeedList } from '../pictures/PictureFeedList';
 import type { AppNavigation } from '../routes';
 
 type Navigation = Pick<AppNavigation, 'navigate'> & Partial<Pick<AppNavigation, 'addListener'>>;
@@ -85,23 +84,14 @@ export class LikedScreenView extends Component<Props, State> {
     });
   };
 
-  renderItem: ListRenderItem<Picture> = ({ item, index }) => (
-    <PicItem
-      item={item}
-      itemIndex={index}
-      quotes={this.state.picQuotes}
-      navigation={this.props.navigation}
-    />
-  );
-
   render() {
     return (
       <View style={styles.screen}>
         <ScreenHeader title="My Liked" left={<MenuButton />} />
-        <FlashList
-          data={this.state.picQuotes}
-          extraData={this.state.drawn}
-          renderItem={this.renderItem}
+        <PictureFeedList
+          pictures={this.state.picQuotes}
+          navigation={this.props.navigation}
+          drawn={this.state.drawn}
           keyExtractor={rowKey}
           refreshControl={
             <FeedRefreshControl refreshing={this.state.loading} onRefresh={this.dataReload} />

@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../../config';
 import { recordedRatio, type Picture } from '../../data/feeds';
 import { shownText } from '../../data/fields';
+import { fullSizeUrl } from '../../data/pictureUrls';
 import type { AppNavigation } from '../routes';
+import { CARD_END_MARGIN, CARD_SIDE_MARGIN } from './feedColumns';
 import { PicActions } from './PicActions';
 
 type Props = {
@@ -14,6 +16,8 @@ type Props = {
   /** The list the card belongs to, as it stood when the card was made. */
   quotes: Picture[];
   navigation: Pick<AppNavigation, 'navigate'>;
+  /** The width the card is drawn at, when the list knows it; it follows the layout. */
+  width?: number;
 };
 
 type State = {
@@ -22,6 +26,8 @@ type State = {
   quotes: Picture[];
   /** Width over height; known from the record or once the picture has loaded. */
   ratio: number;
+  /** The list picture's own width in pixels, once it has shown. */
+  shownWidth?: number;
   /** Changes whenever the card stands for another item, so its bar starts afresh. */
   generation: number;
 };
@@ -29,6 +35,10 @@ type State = {
 // Until the picture tells its size, the record's width and height give it;
 // without them a portrait frame keeps the list from jumping much.
 const FALLBACK_RATIO = 3 / 4;
+
+// A list picture drawn wider than this many times its own width looks blurred:
+// the full-size picture is drawn over it.
+const MOST_LIST_SCALE = 1.25;
 
 function recordRatio(item: Picture): number {
   return recordedRatio(item) ?? FALLBACK_RATIO;
@@ -52,7 +62,14 @@ export class PicItem extends Component<Props, State> {
 
   static copy(props: Props, generation: number): State {
     const { item, itemIndex, quotes } = props;
-    return { item, itemIndex, quotes, ratio: recordRatio(item), generation };
+    return {
+      item,
+      itemIndex,
+      quotes,
+      ratio: recordRatio(item),
+      shownWidth: undefined,
+      generation,
+    };
   }
 
   static getDerivedStateFromProps(props: Props, state: State): State | null {
@@ -70,11 +87,23 @@ export class PicItem extends Component<Props, State> {
   onPictureLoad = ({ source }: ImageLoadEventData) => {
     const ratio = source.width > 0 && source.height > 0 ? source.width / source.height : 0;
     if (ratio && Math.abs(ratio - this.state.ratio) > 0.001) this.setState({ ratio });
+    if (source.width > 0 && source.width !== this.state.shownWidth)
+      this.setState({ shownWidth: source.width });
   };
+
+  /** The full-size picture's address, when the card is drawn too wide for the list picture shown. */
+  sharperSource(): string | undefined {
+    const { width } = this.props;
+    const { shownWidth, item } = this.state;
+    if (!shownWidth || !width || !(width > shownWidth * MOST_LIST_SCALE)) return undefined;
+    const full = fullSizeUrl(item.node.image.src);
+    return full === item.node.image.src ? undefined : full;
+  }
 
   render() {
     const { item, ratio, generation } = this.state;
     const src = item.node.image.src;
+    const sharper = this.sharperSource();
     return (
       <View style={styles.card}>
         <Pressable
@@ -95,6 +124,19 @@ export class PicItem extends Component<Props, State> {
             onLoad={this.onPictureLoad}
             style={[styles.picture, { aspectRatio: ratio }]}
           />
+          {sharper && (
+            // Over the list picture, which stays in view while this loads or if it fails.
+            <Image
+              source={{ uri: sharper }}
+              recyclingKey={sharper}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              transition={150}
+              draggable={false}
+              accessibilityLabel=""
+              style={StyleSheet.absoluteFill}
+            />
+          )}
         </Pressable>
         <PicActions key={generation} item={item} />
       </View>
@@ -104,8 +146,8 @@ export class PicItem extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 10,
-    marginVertical: 8,
+    marginHorizontal: CARD_SIDE_MARGIN,
+    marginVertical: CARD_END_MARGIN,
     borderRadius: 10,
     backgroundColor: '#fff',
     overflow: 'hidden',

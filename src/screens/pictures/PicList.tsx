@@ -1,6 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Component } from 'react';
 import {
   Pressable,
@@ -31,7 +30,7 @@ import { FeedRefreshControl } from '../../platform/refresh';
 import { ListHeader } from '../ListHeader';
 import type { AppNavigation, StackParams } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
-import { PicItem } from './PicItem';
+import { PictureFeedList } from './PictureFeedList';
 
 type Navigation = Pick<AppNavigation, 'navigate' | 'goBack'> &
   Partial<Pick<AppNavigation, 'addListener'>>;
@@ -217,15 +216,6 @@ export class PicList extends Component<PicListProps, State> {
     if (this.stalled && nearEnd(nativeEvent)) this.onScrollHandler();
   };
 
-  renderItem: ListRenderItem<Picture> = ({ item, index }) => (
-    <PicItem
-      item={item}
-      itemIndex={index}
-      quotes={this.state.quotes}
-      navigation={this.props.navigation}
-    />
-  );
-
   render() {
     const { loading, quotes, showHeader, needBack, viewTitle, settled } = this.state;
     return (
@@ -237,10 +227,10 @@ export class PicList extends Component<PicListProps, State> {
             onBack={() => this.props.navigation.goBack()}
           />
         )}
-        <FlashList
-          data={quotes}
-          extraData={this.state.drawn}
-          renderItem={this.renderItem}
+        <PictureFeedList
+          pictures={quotes}
+          navigation={this.props.navigation}
+          drawn={this.state.drawn}
           keyExtractor={cardKey}
           onEndReached={this.onScrollHandler}
           onEndReachedThreshold={END_REACHED_THRESHOLD}

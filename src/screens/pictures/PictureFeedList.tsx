@@ -1,0 +1,155 @@
+import {
+  FlashList,
+  type FlashListProps,
+  type FlashListRef,
+  type ListRenderItem,
+} from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Picture } from '../../data/feeds';
+import type { AppNavigation } from '../routes';
+import { CARD_END_MARGIN, feedColumns } from './feedColumns';
+import { PicItem } from './PicItem';
+
+type Props = Omit<
+  FlashListProps<Picture>,
+  'data' | 'renderItem' | 'numColumns' | 'masonry' | 'extraData' | 'onCommitLayoutEffect'
+> & {
+  pictures: Picture[];
+  navigation: Pick<AppNavigation, 'navigate'>;
+  /** Bumped to draw the cards again, with the like counts raised meanwhile. */
+  drawn: number;
+};
+
+/**
+ * The picture cards of a feed or of My Liked: one column on a phone, and on
+ * wider lists as many columns as fit, each card as high as its picture needs
+ * (masonry). Each card goes into the shortest column, so the list's order reads
+ * left to right, top to bottom. The list's own width decides, so a side panel
+ * beside it or a resized window re-flows the columns, and the card at the top
+ * of the view is brought back to the top once they are drawn anew.
+ */
+export function PictureFeedList({ pictures, navigation, drawn, onScroll, ...listProps }: Props) {
+  // Until the list has measured itself, the window's width is the best guess: a phone's list spans it.
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number>();
+  const width = measured ?? window.width;
+  const { columns, cardWidth } = feedColumns(width);
+
+  const list = useRef<FlashListRef<Picture>>(null);
+  /** The first card whose top is in view, followed as the list scrolls. */
+  const topCard = useRef(0);
+  /** The card to bring back to the top once the list is drawn at its new width. */
+  const reflowing = useRef<number | undefined>(undefined);
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const next = e.nativeEvent.layout.width;
+      if (next === measured) return;
+      if (measured !== undefined) {
+        reflows.current += 1;
+        if (reflowing.current === undefined && topCard.current > 0)
+          reflowing.current = topCard.current;
+      }
+      setMeasured(next);
+    },
+    [measured],
+  );
+
+  const followTopCard = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Only while the list is drawn at the width known here: once it has re-flowed
+      // for another width (the list may measure itself first), the card before counts.
+      const shown = list.current;
+      if (reflowing.current === undefined && shown && drawnAt(shown, width))
+        topCard.current = firstWholeTop(shown);
+      onScroll?.(e);
+    },
+    [onScroll, width],
+  );
+
+  /** Counts width changes, so a card brought back for an older width is brought back again. */
+  const reflows = useRef(0);
+  const restoring = useRef(false);
+  const again = useRef<() => void>(() => {});
+  const restoreTopCard = useCallback(() => {
+    const index = reflowing.current;
+    const shown = list.current;
+    if (index === undefined || restoring.current || !shown || !drawnAt(shown, width)) return;
+    if (index >= pictures.length) {
+      reflowing.current = undefined;
+      return;
+    }
+    // The list scrolls there in a few steps; the offsets passed meanwhile name no card.
+    restoring.current = true;
+    const reflow = reflows.current;
+    void shown.scrollToIndex({ index, animated: false }).finally(() => {
+      restoring.current = false;
+      if (reflow === reflows.current) reflowing.current = undefined;
+      else again.current();
+    });
+  }, [width, pictures.length]);
+  useEffect(() => {
+    again.current = restoreTopCard;
+  }, [restoreTopCard]);
+
+  const renderItem: ListRenderItem<Picture> = useCallback(
+    ({ item, index }) => (
+      <PicItem
+        item={item}
+        itemIndex={index}
+        quotes={pictures}
+        navigation={navigation}
+        width={cardWidth}
+      />
+    ),
+    [pictures, navigation, cardWidth],
+  );
+  const extraData = useMemo(() => ({ drawn, cardWidth }), [drawn, cardWidth]);
+
+  return (
+    <View style={styles.host} onLayout={onLayout}>
+      <FlashList
+        {...listProps}
+        ref={list}
+        data={pictures}
+        renderItem={renderItem}
+        extraData={extraData}
+        numColumns={columns}
+        masonry={columns > 1}
+        onScroll={followTopCard}
+        onCommitLayoutEffect={restoreTopCard}
+      />
+    </View>
+  );
+}
+
+/**
+ * The first card whose top is in view: the one a reader is at. The first card
+ * in view may be one of another column whose foot still shows; a card that
+ * fills the whole view counts when no top is in view.
+ */
+function firstWholeTop(list: FlashListRef<Picture>): number {
+  const { startIndex, endIndex } = list.computeVisibleIndices();
+  if (startIndex < 0) return 0;
+  const top = list.getAbsoluteLastScrollOffset() - list.getFirstItemOffset();
+  for (let i = startIndex; i <= endIndex; i++) {
+    const layout = list.getLayout(i);
+    if (layout && layout.y + CARD_END_MARGIN >= top - 1) return i;
+  }
+  return startIndex;
+}
+
+function drawnAt(list: FlashListRef<Picture>, width: number): boolean {
+  return Math.abs(list.getWindowSize().width - width) <= 1;
+}
+
+const styles = StyleSheet.create({ host: { flex: 1 } });
