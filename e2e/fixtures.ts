@@ -11,6 +11,8 @@ export type FaultOptions = {
   contentType?: string;
   bytes?: number;
   page?: number;
+  count?: number;
+  length?: number;
 };
 
 /** The user agent a test's browser names itself by. */
@@ -39,9 +41,11 @@ export const contentServer = {
    * Makes the content server misbehave on `path` (a trailing "*" matches by
    * prefix) for this page's requests only: tests run side by side on one server.
    * Modes: "nonjson", "error-json", "hang", "drop", "slow" (`ms`), "reply"
-   * (`status`, `body`, `contentType`), "huge" (`bytes`, about 5 MB by default)
-   * and "repeat" (`page`, the first by default). The test's faults are cleared
-   * when it ends.
+   * (`status`, `body`, `contentType`), "huge" (`bytes`, about 5 MB by default),
+   * "repeat" (`page`, the first by default), "tall" (a 4 x 40000 px JPEG) and
+   * "cookies" (the route's reply plants `count` cookies of `length`
+   * characters, 50 of 4,000 by default). The test's faults are cleared when it
+   * ends.
    */
   async fault(page: Page, path: string, mode: string, options: FaultOptions = {}): Promise<void> {
     const agent = await agentOf(page);

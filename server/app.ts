@@ -6,7 +6,7 @@ import { INITIAL_LIKES } from './data';
 import { assets, catalog, pictureFeed, quoteAuthors, quoteFeed, type Query } from './feeds';
 import { TestHooks, type Fault } from './hooks';
 import { applyCors, parseTarget, readBody, sendJson, sendPreflight } from './http';
-import { FILES, createImageStore } from './images';
+import { FILES, createImageStore, tallPicture } from './images';
 import { LikeStore, SESSION_COOKIE } from './likes';
 
 export interface ServerOptions {
@@ -89,16 +89,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (action !== 'flag' && action !== 'unflag')
       return sendJson(res, 400, { error: 'action must be "flag" or "unflag"' });
     const session = likes.session(req.headers.cookie);
-    const headers: Record<string, string> = {};
+    // Appended, so the cookies a fault has planted on the reply stay beside it.
     if (session.created)
-      headers['Set-Cookie'] = `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`;
+      res.appendHeader(
+        'Set-Cookie',
+        `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`,
+      );
     likes.set(entityId, session.id, action === 'flag');
-    sendJson(
-      res,
-      200,
-      { status: 'ok', entity_id: entityId, action, likes_count: initial + likes.added(entityId) },
-      headers,
-    );
+    sendJson(res, 200, {
+      status: 'ok',
+      entity_id: entityId,
+      action,
+      likes_count: initial + likes.added(entityId),
+    });
   }
 
   if (hooks) {
@@ -198,6 +201,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         else repeated.delete('page');
         sendJson(res, 200, list(repeated));
         return false;
+      }
+      case 'tall': {
+        // A picture far taller than any record says: 4 x 40000 px, whatever was asked for.
+        const jpeg = tallPicture();
+        res.writeHead(200, {
+          'Content-Type': 'image/jpeg',
+          'Content-Length': jpeg.length,
+          'Cache-Control': 'no-store',
+        });
+        res.end(jpeg);
+        return false;
+      }
+      case 'cookies': {
+        // The route answers as ever, and its reply plants large cookies for this host:
+        // a browser then sends them on every request that carries cookies.
+        const value = 'c'.repeat(fault.length ?? 0);
+        for (let i = 0; i < (fault.count ?? 0); i++)
+          res.appendHeader('Set-Cookie', `planted_${i}=${value}; Path=/`);
+        return true;
       }
       case 'nonjson':
         res.writeHead(200, {

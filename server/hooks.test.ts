@@ -214,6 +214,46 @@ describe('test hooks switched on', () => {
     assert.deepEqual(await getJson(`${server.url}health`), { ok: true });
   });
 
+  it('answers any picture with a 4 x 40000 px JPEG under "tall"', async () => {
+    const path = 'sites/default/files/styles/width_480/public/hairstyles/hair-0001.jpg';
+    const normal = await fetch(server.url + path);
+    assert.equal(normal.status, 200);
+    await hook('POST', 'faults', { path: 'sites/default/files/*', mode: 'tall' });
+    const res = await fetch(server.url + path);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'image/jpeg');
+    const jpeg = Buffer.from(await res.arrayBuffer());
+    // The frame header (SOF0) holds the height, then the width.
+    const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+    assert.ok(sof > 0, 'a baseline JPEG');
+    assert.deepEqual([jpeg.readUInt16BE(sof + 5), jpeg.readUInt16BE(sof + 7)], [40000, 4]);
+  });
+
+  it('plants large cookies on the route\'s own reply under "cookies", the like\'s session beside them', async () => {
+    await hook('POST', 'faults', { path: 'api/flag/flag', mode: 'cookies' });
+    // About 200 KB of headers: more than fetch takes, so read with a plain request.
+    const res = await raw(server.url, 'POST', '/api/flag/flag', {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'flag_name=like&entity_id=72420&action=flag',
+      maxHeaderSize: 1024 * 1024,
+    });
+    assert.equal(res.status, 200);
+    assert.equal((JSON.parse(res.body) as { status: string }).status, 'ok');
+    const cookies = [res.headers['set-cookie'] ?? []].flat();
+    const planted = cookies.filter((c) => c.startsWith('planted_'));
+    assert.equal(planted.length, 50);
+    assert.ok(planted.every((c) => /^planted_\d+=c{4000}; Path=\/$/.test(c)));
+    assert.equal(cookies.filter((c) => c.startsWith('tressora_session=')).length, 1);
+
+    await hook('POST', 'faults', { path: 'health', mode: 'cookies', count: 2, length: 3 });
+    const health = await fetch(`${server.url}health`);
+    assert.deepEqual(await health.json(), { ok: true });
+    assert.deepEqual(health.headers.getSetCookie(), [
+      'planted_0=ccc; Path=/',
+      'planted_1=ccc; Path=/',
+    ]);
+  });
+
   it("keeps a fault set for one user agent to that agent's requests", async () => {
     const url = `${server.url}api/v1/women-catalog.json`;
     const as = (agent?: string) =>
@@ -274,6 +314,10 @@ describe('test hooks switched on', () => {
       { path: 'health', mode: 'huge', bytes: 9 * 1024 * 1024 },
       { path: 'health', mode: 'repeat', page: -1 },
       { path: 'health', mode: 'repeat', page: '1' },
+      { path: 'health', mode: 'cookies', count: 0 },
+      { path: 'health', mode: 'cookies', count: 151 },
+      { path: 'health', mode: 'cookies', length: 4001 },
+      { path: 'health', mode: 'cookies', length: '10' },
     ]) {
       const res = await hook('POST', 'faults', body);
       assert.equal(res.status, 400, JSON.stringify(body));

@@ -13,6 +13,8 @@ export const FAULT_MODES = [
   'reply',
   'huge',
   'repeat',
+  'tall',
+  'cookies',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -36,6 +38,9 @@ export interface Fault {
   readonly bytes?: number;
   /** "repeat": the page answered whatever page was asked for; 0 is the first. */
   readonly page?: number;
+  /** "cookies": how many cookies the reply sets, and the length of each one's value. */
+  readonly count?: number;
+  readonly length?: number;
 }
 
 export interface RecordedRequest {
@@ -56,6 +61,11 @@ export const MAX_REPLY_BODY = 8 * 1024;
 export const DEFAULT_HUGE_BYTES = 5 * 1024 * 1024;
 const MAX_HUGE_BYTES = 8 * 1024 * 1024;
 const MAX_REPEAT_PAGE = 1000;
+// Chromium keeps at most 180 cookies of 4096 bytes (name and value) per host.
+export const DEFAULT_COOKIE_COUNT = 50;
+const MAX_COOKIE_COUNT = 150;
+export const DEFAULT_COOKIE_LENGTH = 4000;
+const MAX_COOKIE_LENGTH = 4000;
 // A media type and optional parameters; nothing that could break the header line.
 const CONTENT_TYPE = /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w.-]+=[\w.-]+)*$/;
 
@@ -65,7 +75,7 @@ function wholeIn(value: unknown, min: number, max: number): value is number {
 
 /** The fault's own options, checked for its mode; a message when one is not usable. */
 function modeOptions(mode: FaultMode, input: Record<string, unknown>): Partial<Fault> | string {
-  const { status, body, contentType, bytes, page } = input;
+  const { status, body, contentType, bytes, page, count, length } = input;
   switch (mode) {
     case 'reply':
       if (!wholeIn(status, 200, 599)) return 'status must be a whole number from 200 to 599';
@@ -88,6 +98,12 @@ function modeOptions(mode: FaultMode, input: Record<string, unknown>): Partial<F
       if (page !== undefined && !wholeIn(page, 0, MAX_REPEAT_PAGE))
         return `page must be a whole number from 0 to ${MAX_REPEAT_PAGE}`;
       return { page: page ?? 0 };
+    case 'cookies':
+      if (count !== undefined && !wholeIn(count, 1, MAX_COOKIE_COUNT))
+        return `count must be a whole number from 1 to ${MAX_COOKIE_COUNT}`;
+      if (length !== undefined && !wholeIn(length, 1, MAX_COOKIE_LENGTH))
+        return `length must be a whole number from 1 to ${MAX_COOKIE_LENGTH}`;
+      return { count: count ?? DEFAULT_COOKIE_COUNT, length: length ?? DEFAULT_COOKIE_LENGTH };
     default:
       return {};
   }

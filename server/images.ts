@@ -130,3 +130,15 @@ export function createImageStore(capacity = 600): ImageStore {
     },
   };
 }
+
+let tall: Buffer | undefined;
+
+/** A 4 x 40000 px JPEG, a ratio of 1:10000, for the test hooks' "tall" fault. */
+export function tallPicture(): Buffer {
+  if (!tall) {
+    const r = new Raster(4, 40000, 1);
+    r.gradient([240, 200, 210], [200, 210, 240]);
+    tall = r.encode(QUALITY);
+  }
+  return tall;
+}

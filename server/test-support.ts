@@ -13,7 +13,7 @@ export function raw(
   base: string,
   method: string,
   path: string,
-  options: { headers?: Record<string, string>; body?: string } = {},
+  options: { headers?: Record<string, string>; body?: string; maxHeaderSize?: number } = {},
 ): Promise<RawReply> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
@@ -31,6 +31,7 @@ export function raw(
             : { 'Content-Length': String(Buffer.byteLength(options.body)) }),
         },
         agent: false,
+        ...(options.maxHeaderSize === undefined ? {} : { maxHeaderSize: options.maxHeaderSize }),
       },
       (res) => {
         const chunks: Buffer[] = [];

@@ -66,21 +66,26 @@ export function isPicture(element: unknown): element is Picture {
   );
 }
 
-// Sizes from the record are a hint until the picture itself has loaded; one
-// outside these bounds (or Infinity, from 1e308 by 1e-308) would draw a card of
-// no height or of many screens.
-const MOST_RECORDED_RATIO = 10;
+// A card holds pictures from 1:10 to 10:1. A ratio outside these bounds (or
+// Infinity, from 1e308 by 1e-308) would draw a card of no height or of many
+// screens, whether the record claims it or the picture itself turns out so.
+const MOST_RATIO = 10;
 
-/** Width over height as the record gives them, when they make a picture a card can hold. */
-export function recordedRatio(item: Picture): number | undefined {
-  const { width, height } = item.node.image as { width?: unknown; height?: unknown };
+/** Width over height, when the sizes make a picture a card can hold. */
+export function boundedRatio(width: unknown, height: unknown): number | undefined {
   if (typeof width !== 'number' || typeof height !== 'number' || !(width > 0 && height > 0)) {
     return undefined;
   }
   const ratio = width / height;
-  return Number.isFinite(ratio) && ratio <= MOST_RECORDED_RATIO && ratio >= 1 / MOST_RECORDED_RATIO
+  return Number.isFinite(ratio) && ratio <= MOST_RATIO && ratio >= 1 / MOST_RATIO
     ? ratio
     : undefined;
+}
+
+/** Width over height as the record gives them (a hint until the picture has loaded), when in bounds. */
+export function recordedRatio(item: Picture): number | undefined {
+  const { width, height } = item.node.image as { width?: unknown; height?: unknown };
+  return boundedRatio(width, height);
 }
 
 /** The identity of a picture as a list key: equal only for the same item (same nid, same JSON type). */

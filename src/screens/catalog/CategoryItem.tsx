@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import {
   categoryTitle,
   type Category,
 } from '../../data/categories';
+import { Picture } from '../../platform/picture';
 import { Icon } from '../../ui/Icon';
 
 type Props = {
@@ -36,15 +36,12 @@ export class CategoryItem extends Component<Props> {
       >
         <View style={styles.thumbnailCell}>
           {src !== undefined ? (
-            <Image
-              source={{ uri: src }}
+            <Picture
+              uri={src}
               style={styles.thumbnail}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              recyclingKey={src}
+              fit="cover"
               // The row carries the style's name.
               accessibilityLabel=""
-              accessibilityIgnoresInvertColors
             />
           ) : (
             <View style={styles.thumbnail} />

@@ -46,11 +46,12 @@ function openPager(quotes: ListElement<PictureNode>[], startingIndex: number) {
 }
 
 const images = () => screen.UNSAFE_getAllByType(Image);
-const imageOf = (src: string) => images().find((img) => img.props.source === src);
+const srcOf = (img: ReturnType<typeof images>[number]) => String(img.props.source?.uri);
+const imageOf = (src: string) => images().find((img) => srcOf(img) === src);
 /** The slides whose full-size picture has been asked for, by position. */
 const fullPicturesShown = () =>
   images()
-    .map((img) => String(img.props.source))
+    .map(srcOf)
     .filter((src) => !src.includes('width_480'))
     .map((src) => Number(/hair-(\d+)/.exec(src)?.[1]));
 const loadFullPicture = (n: number) => {

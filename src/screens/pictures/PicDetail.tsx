@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { Component, createRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -18,6 +17,7 @@ import type { ListElement, PictureNode } from '../../data/records';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { Pager } from '../../platform/pager';
+import { Picture, type PictureSize } from '../../platform/picture';
 import type { StackParams } from '../routes';
 import { Icon } from '../../ui/Icon';
 import { ZoomView } from '../../ui/ZoomView';
@@ -152,20 +152,18 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
   const [ratio, setRatio] = useState(() => recordedRatio(item));
   const layout = slideLayout(window, area, ratio);
   const listSize = placeholderSize(layout);
-  const onPictureLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+  const onPictureLoad = ({ width, height }: PictureSize) => {
+    if (width > 0 && height > 0) setRatio(width / height);
     onLoad();
   };
   return (
     <View style={[styles.slide, layout.slide, layout.wide && styles.wideSlide]}>
       {!loaded && (
         <View style={styles.placeholder}>
-          <Image
-            source={src}
-            cachePolicy="memory-disk"
-            contentFit="contain"
+          <Picture
+            uri={src}
+            fit="contain"
             style={{ width: listSize, height: listSize }}
-            draggable={false}
             // Stands in for the full-size picture below, which carries the name.
             accessibilityLabel=""
           />
@@ -178,12 +176,10 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
         onZoomChange={onZoomChange}
       >
         <View style={[styles.zoomContent, layout.zoomContent]}>
-          <Image
-            source={fullSizeUrl(src)}
-            cachePolicy="memory-disk"
-            contentFit="contain"
+          <Picture
+            uri={fullSizeUrl(src)}
+            fit="contain"
             style={[styles.fullPicture, layout.picture]}
-            draggable={false}
             accessibilityLabel={pictureName(item)}
             onLoad={onPictureLoad}
           />

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
 import type { Picture } from '../../data/feeds';
 import { landed } from '../../testing/landed';
@@ -76,4 +77,48 @@ test('a picture with no list rendition is drawn once, whatever the width', async
   );
   listPictureShows();
   expect(sources()).toEqual([original]);
+});
+
+const sized = (image: Record<string, unknown>): Picture => ({
+  node: { nid: 7, title: 'Soft waves', image: { src: LIST, ...image }, likes_count: '2' },
+});
+const frame = () => {
+  const image = screen.UNSAFE_getAllByType(Image)[0]!;
+  return {
+    ratio: StyleSheet.flatten(image.props.style).aspectRatio as number,
+    fit: image.props.contentFit as string,
+  };
+};
+
+test.each<[string, number, string, Record<string, unknown>, [number, number]]>([
+  ['a picture as its record says', 0.75, 'cover', { width: 480, height: 640 }, [480, 640]],
+  [
+    'a picture of other sizes than its record',
+    1.5,
+    'cover',
+    { width: 480, height: 640 },
+    [600, 400],
+  ],
+  ['a picture at the bound, 1:10', 0.1, 'cover', { width: 480, height: 640 }, [100, 1000]],
+  ['a picture of 4 x 40000', 0.75, 'contain', { width: 480, height: 640 }, [4, 40000]],
+  ['a picture of 40000 x 4', 0.75, 'contain', { width: 480, height: 640 }, [40000, 4]],
+  ['a picture of 4 x 40000, no sizes in the record', 0.75, 'contain', {}, [4, 40000]],
+  ['a record and a picture of 4 x 40000', 0.75, 'contain', { width: 4, height: 40000 }, [4, 40000]],
+  ['a picture that tells no size', 0.8, 'cover', { width: 480, height: 600 }, [0, 0]],
+])('%s: a frame of ratio %d, the picture %s', async (_name, ratio, fit, recorded, [w, h]) => {
+  await show(<PicItem item={sized(recorded)} itemIndex={0} quotes={[]} navigation={navigation} />);
+  listPictureShows(w, h);
+  expect(frame()).toEqual({ ratio, fit });
+});
+
+test("a recycled card showing another item starts from that item's own frame, filled", async () => {
+  const tall = sized({ width: 480, height: 640 });
+  const view = await show(
+    <PicItem item={tall} itemIndex={0} quotes={[]} navigation={navigation} />,
+  );
+  listPictureShows(4, 40000);
+  expect(frame().fit).toBe('contain');
+  const wide = { node: { ...sized({ width: 800, height: 400 }).node, nid: 8 } };
+  view.rerender(<PicItem item={wide} itemIndex={1} quotes={[]} navigation={navigation} />);
+  expect(frame()).toEqual({ ratio: 2, fit: 'cover' });
 });

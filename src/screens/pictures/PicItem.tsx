@@ -1,11 +1,11 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config';
-import { recordedRatio, type Picture } from '../../data/feeds';
+import { boundedRatio, recordedRatio, type Picture } from '../../data/feeds';
 import { shownText } from '../../data/fields';
 import { fullSizeUrl } from '../../data/pictureUrls';
+import { Picture as PictureView, type PictureSize } from '../../platform/picture';
 import type { AppNavigation } from '../routes';
 import { CARD_END_MARGIN, CARD_SIDE_MARGIN } from './feedColumns';
 import { PicActions } from './PicActions';
@@ -28,6 +28,11 @@ type State = {
   ratio: number;
   /** The list picture's own width in pixels, once it has shown. */
   shownWidth?: number;
+  /**
+   * `contain` once the picture has turned out beyond the card's bounds: the
+   * frame keeps its size and the whole picture is fitted inside it.
+   */
+  fit: 'cover' | 'contain';
   /** Changes whenever the card stands for another item, so its bar starts afresh. */
   generation: number;
 };
@@ -67,6 +72,7 @@ export class PicItem extends Component<Props, State> {
       itemIndex,
       quotes,
       ratio: recordRatio(item),
+      fit: 'cover',
       shownWidth: undefined,
       generation,
     };
@@ -84,11 +90,13 @@ export class PicItem extends Component<Props, State> {
     });
   };
 
-  onPictureLoad = ({ source }: ImageLoadEventData) => {
-    const ratio = source.width > 0 && source.height > 0 ? source.width / source.height : 0;
-    if (ratio && Math.abs(ratio - this.state.ratio) > 0.001) this.setState({ ratio });
-    if (source.width > 0 && source.width !== this.state.shownWidth)
-      this.setState({ shownWidth: source.width });
+  onPictureLoad = ({ width, height }: PictureSize) => {
+    const ratio = boundedRatio(width, height);
+    if (ratio === undefined) {
+      // A 4 x 40000 picture would make a card of many screens and hide the feed below it.
+      if (width > 0 && height > 0) this.setState({ fit: 'contain' });
+    } else if (Math.abs(ratio - this.state.ratio) > 0.001) this.setState({ ratio });
+    if (width > 0 && width !== this.state.shownWidth) this.setState({ shownWidth: width });
   };
 
   /** The full-size picture's address, when the card is drawn too wide for the list picture shown. */
@@ -101,7 +109,7 @@ export class PicItem extends Component<Props, State> {
   }
 
   render() {
-    const { item, ratio, generation } = this.state;
+    const { item, ratio, fit, generation } = this.state;
     const src = item.node.image.src;
     const sharper = this.sharperSource();
     return (
@@ -112,13 +120,10 @@ export class PicItem extends Component<Props, State> {
           accessibilityLabel={pictureName(item)}
           accessibilityHint="Opens the picture full screen"
         >
-          <Image
-            source={{ uri: src }}
-            recyclingKey={src}
-            cachePolicy="memory-disk"
-            contentFit="cover"
+          <PictureView
+            uri={src}
+            fit={fit}
             transition={150}
-            draggable={false}
             // The button around it carries the picture's name.
             accessibilityLabel=""
             onLoad={this.onPictureLoad}
@@ -126,13 +131,10 @@ export class PicItem extends Component<Props, State> {
           />
           {sharper && (
             // Over the list picture, which stays in view while this loads or if it fails.
-            <Image
-              source={{ uri: sharper }}
-              recyclingKey={sharper}
-              cachePolicy="memory-disk"
-              contentFit="cover"
+            <PictureView
+              uri={sharper}
+              fit={fit}
               transition={150}
-              draggable={false}
               accessibilityLabel=""
               style={StyleSheet.absoluteFill}
             />

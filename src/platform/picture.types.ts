@@ -1,0 +1,20 @@
+import type { FunctionComponent } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** A picture's own size in pixels, once it has loaded. */
+export type PictureSize = { width: number; height: number };
+
+export type PictureProps = {
+  /** The picture's address; an http(s) one, checked where the record came in. */
+  uri: string;
+  /** `cover` fills the frame and crops; `contain` fits the whole picture inside it. */
+  fit: 'cover' | 'contain';
+  style?: StyleProp<ImageStyle>;
+  /** What a screen reader calls the picture; "" where the control around it carries the name. */
+  accessibilityLabel: string;
+  onLoad?: (size: PictureSize) => void;
+  /** A fade-in when the picture arrives, in ms. */
+  transition?: number;
+};
+
+export type PictureSeam = { Picture: FunctionComponent<PictureProps> };
