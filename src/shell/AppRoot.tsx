@@ -25,11 +25,18 @@ type State = { firstLaunch?: true };
 // A toast is said through the live region around it and waits above the screen
 // between messages (drawn as "success" until the first): no stop for the
 // keyboard, whose Tab would land out of sight.
+// A message wraps to as many lines as it needs; the toast grows with it.
 const unfocusable = { focusable: false };
+const wrapped = {
+  touchableContainerProps: unfocusable,
+  text1NumberOfLines: 0,
+  style: { height: 'auto', minHeight: 60, paddingVertical: 10 },
+  text1Style: { fontSize: 14, marginBottom: 0 },
+} as const;
 const toastConfig: ToastConfig = {
-  success: (props) => <SuccessToast {...props} touchableContainerProps={unfocusable} />,
-  info: (props) => <InfoToast {...props} touchableContainerProps={unfocusable} />,
-  error: (props) => <ErrorToast {...props} touchableContainerProps={unfocusable} />,
+  success: (props) => <SuccessToast {...props} {...wrapped} />,
+  info: (props) => <InfoToast {...props} {...wrapped} />,
+  error: (props) => <ErrorToast {...props} {...wrapped} />,
 };
 
 /** The root screen: runs the start-up sequence and, once the first-launch check is back, the app. */

@@ -1,5 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { useScrollToTop } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 
 import { trackScreen } from '../../platform/analytics';
 import type { HomeTabsParams } from '../routes';
@@ -9,8 +10,11 @@ import { CategoryList } from './CategoryList';
 export function CatalogScreen({ navigation }: BottomTabScreenProps<HomeTabsParams, 'Catalog'>) {
   // Runs after the list has recorded its own name: the tab's name comes second.
   useEffect(() => trackScreen('Catalog'), []);
+  const list = useRef<CategoryList>(null);
+  useScrollToTop(list);
   return (
     <CategoryList
+      ref={list}
       navigation={navigation}
       fromTabs
       showHeader

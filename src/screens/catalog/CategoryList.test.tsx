@@ -13,6 +13,11 @@ import { landed } from '../../testing/landed';
 import { CatalogScreen } from './CatalogScreen';
 import { CategoryList, type CategoryListProps } from './CategoryList';
 
+// The tab is shown here without its navigator; a tap on the shown tab is a browser test.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useScrollToTop: jest.fn(),
+}));
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
 jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));

@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Component } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -21,6 +21,7 @@ import { ListHeader } from '../ListHeader';
 import type { AppNavigation } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
 import { CategoryItem } from './CategoryItem';
+import { CategorySkeleton } from './CategorySkeleton';
 
 export type CategoryListProps = {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
@@ -54,6 +55,7 @@ export class CategoryList extends Component<CategoryListProps, State> {
   private source?: CategorySource;
   private reloadTimer?: ReturnType<typeof setTimeout>;
   private onEndReachedCalledDuringMomentum = false;
+  private list = createRef<FlashListRef<Category>>();
 
   constructor(props: CategoryListProps) {
     super(props);
@@ -143,6 +145,9 @@ export class CategoryList extends Component<CategoryListProps, State> {
     });
   };
 
+  /** A tap on the tab already shown brings the list back to the top. */
+  scrollToTop = () => this.list.current?.scrollToOffset({ offset: 0, animated: true });
+
   renderItem: ListRenderItem<Category> = ({ item, index }) => (
     <CategoryItem item={item} itemIndex={index} onQuoteDetail={this.onQuoteDetail} />
   );
@@ -159,19 +164,22 @@ export class CategoryList extends Component<CategoryListProps, State> {
           />
         )}
         <FlashList
+          ref={this.list}
           data={quotes}
           renderItem={this.renderItem}
           keyExtractor={categoryKey}
           onEndReached={this.onScrollHandler}
           onMomentumScrollBegin={this.onMomentumScrollBegin}
           showsVerticalScrollIndicator={false}
+          // One indicator at a time: skeleton rows while there are none, else the pull's disc.
           refreshControl={
             <FeedRefreshControl
-              refreshing={loading || refreshing}
+              refreshing={refreshing && quotes.length > 0}
               onRefresh={this.onPullToRefresh}
             />
           }
-          ListFooterComponent={loading ? LoadingFooter : null}
+          ListFooterComponent={loading && quotes.length > 0 ? LoadingFooter : null}
+          ListEmptyComponent={loading || refreshing ? CategorySkeleton : null}
         />
       </View>
     );

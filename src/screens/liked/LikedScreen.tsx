@@ -1,4 +1,5 @@
-import { Component } from 'react';
+import { useScrollToTop } from '@react-navigation/native';
+import { Component, createRef, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
@@ -9,7 +10,7 @@ import { onChangedElsewhere } from '../../platform/storeSharing';
 import { MenuButton } from '../../ui/MenuButton';
 import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { PictureFeedList } from '../pictures/PictureFeedList';
+import { PictureFeedList, type PictureFeedListHandle } from '../pictures/PictureFeedList';
 import type { AppNavigation } from '../routes';
 
 type Navigation = Pick<AppNavigation, 'navigate'> & Partial<Pick<AppNavigation, 'addListener'>>;
@@ -48,6 +49,7 @@ export class LikedScreenView extends Component<Props, State> {
   private mounted = false;
   private timer?: ReturnType<typeof setInterval>;
   private stopListening?: () => void;
+  private list = createRef<PictureFeedListHandle>();
   private firstRead?: Promise<void>;
   private stopWatchingStore?: () => void;
 
@@ -84,11 +86,15 @@ export class LikedScreenView extends Component<Props, State> {
     });
   };
 
+  /** A tap on the tab already shown brings the list back to the top. */
+  scrollToTop = () => this.list.current?.scrollToTop();
+
   render() {
     return (
       <View style={styles.screen}>
         <ScreenHeader title="My Liked" left={<MenuButton />} />
         <PictureFeedList
+          ref={this.list}
           pictures={this.state.picQuotes}
           navigation={this.props.navigation}
           drawn={this.state.drawn}
@@ -122,5 +128,7 @@ const styles = StyleSheet.create({
 
 /** The Liked tab, and the drawer's route of the same name. */
 export function LikedScreen({ navigation }: Props) {
-  return <LikedScreenView navigation={navigation} />;
+  const view = useRef<LikedScreenView>(null);
+  useScrollToTop(view);
+  return <LikedScreenView ref={view} navigation={navigation} />;
 }

@@ -39,7 +39,7 @@ type State = {
 
 // Until the picture tells its size, the record's width and height give it;
 // without them a portrait frame keeps the list from jumping much.
-const FALLBACK_RATIO = 3 / 4;
+export const FALLBACK_RATIO = 3 / 4;
 
 // A list picture drawn wider than this many times its own width looks blurred:
 // the full-size picture is drawn over it.
@@ -113,7 +113,7 @@ export class PicItem extends Component<Props, State> {
     const src = item.node.image.src;
     const sharper = this.sharperSource();
     return (
-      <View style={styles.card}>
+      <View style={cardFrame}>
         <Pressable
           onPress={this.openPager}
           accessibilityRole="button"
@@ -146,7 +146,8 @@ export class PicItem extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+/** The card's box, also drawn by the skeleton that stands in for cards while a feed loads. */
+export const cardFrame = StyleSheet.create({
   card: {
     marginHorizontal: CARD_SIDE_MARGIN,
     marginVertical: CARD_END_MARGIN,
@@ -159,6 +160,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+}).card;
+
+const styles = StyleSheet.create({
   // The ground shows at the picture's height while the picture loads.
   picture: { width: '100%', backgroundColor: palette.lightGray },
 });

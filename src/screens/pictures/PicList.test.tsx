@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { config } from '../../config';
 import { REQUEST_TIME_LIMIT_MS } from '../../data/server';
@@ -10,6 +11,7 @@ import { fakeServer } from '../../testing/fakeServer';
 import { resetStore, storedValue } from '../../testing/memoryStore';
 import { landed } from '../../testing/landed';
 import { PicList, type PicListProps } from './PicList';
+import { PicSkeleton } from './PicSkeleton';
 
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
@@ -85,6 +87,24 @@ describe('first load', () => {
     expect(list().state).toMatchObject({ loading: false, page: 0 });
     expect(JSON.parse(storedValue('pic_latest')!)).toEqual(reply);
     expect(screen.getByRole('button', { name: 'Style 1' })).toBeTruthy();
+  });
+
+  test('one indicator at a time: skeleton cards while empty and loading, the footer while a page loads, never the pull disc', async () => {
+    const view = show({ route: { params: undefined } });
+    const indicators = () => ({
+      loading: screen.queryAllByLabelText('Loading').length,
+      skeleton: view.UNSAFE_queryAllByType(PicSkeleton).length,
+      disc: view.UNSAFE_getByType(RefreshControl).props.refreshing as boolean,
+    });
+    expect(indicators()).toEqual({ loading: 1, skeleton: 1, disc: false });
+    await landed(() => server.answer(LATEST, page(2)));
+    expect(indicators()).toEqual({ loading: 0, skeleton: 0, disc: false });
+    await landed(() => view.list().onScrollHandler());
+    expect(indicators()).toEqual({ loading: 1, skeleton: 0, disc: false });
+    await landed(() => server.answer(`${LATEST}&page=1`, page(2)));
+    // A pull empties the list: the skeleton again, alone.
+    await landed(() => view.list().dataReload());
+    expect(indicators()).toEqual({ loading: 1, skeleton: 1, disc: false });
   });
 
   test('popular caches under its own key', async () => {

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -30,7 +30,8 @@ import { FeedRefreshControl } from '../../platform/refresh';
 import { ListHeader } from '../ListHeader';
 import type { AppNavigation, StackParams } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
-import { PictureFeedList } from './PictureFeedList';
+import { PictureFeedList, type PictureFeedListHandle } from './PictureFeedList';
+import { PicSkeleton } from './PicSkeleton';
 
 type Navigation = Pick<AppNavigation, 'navigate' | 'goBack'> &
   Partial<Pick<AppNavigation, 'addListener'>>;
@@ -109,6 +110,7 @@ export class PicList extends Component<PicListProps, State> {
    */
   private stalled = false;
   private stopListening?: () => void;
+  private list = createRef<PictureFeedListHandle>();
 
   constructor(props: PicListProps) {
     super(props);
@@ -216,6 +218,9 @@ export class PicList extends Component<PicListProps, State> {
     if (this.stalled && nearEnd(nativeEvent)) this.onScrollHandler();
   };
 
+  /** A tap on the tab already shown brings its list back to the top. */
+  scrollToTop = () => this.list.current?.scrollToTop();
+
   render() {
     const { loading, quotes, showHeader, needBack, viewTitle, settled } = this.state;
     return (
@@ -228,6 +233,7 @@ export class PicList extends Component<PicListProps, State> {
           />
         )}
         <PictureFeedList
+          ref={this.list}
           pictures={quotes}
           navigation={this.props.navigation}
           drawn={this.state.drawn}
@@ -236,9 +242,14 @@ export class PicList extends Component<PicListProps, State> {
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onScroll={this.onScroll}
           showsVerticalScrollIndicator={false}
-          refreshControl={<FeedRefreshControl refreshing={loading} onRefresh={this.dataReload} />}
-          ListFooterComponent={loading ? LoadingFooter : null}
-          ListEmptyComponent={settled && !loading ? <EmptyFeed onRetry={this.dataReload} /> : null}
+          // One indicator at a time: skeleton cards while the list is empty (the reload
+          // empties it), the footer while a further page loads; the pull's disc only
+          // follows the finger.
+          refreshControl={<FeedRefreshControl refreshing={false} onRefresh={this.dataReload} />}
+          ListFooterComponent={loading && quotes.length > 0 ? LoadingFooter : null}
+          ListEmptyComponent={
+            loading ? PicSkeleton : settled ? <EmptyFeed onRetry={this.dataReload} /> : null
+          }
         />
       </View>
     );

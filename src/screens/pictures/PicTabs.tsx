@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useIsFocused, useScrollToTop } from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
@@ -43,9 +43,27 @@ const feeds = [
 
 type Props = BottomTabScreenProps<HomeTabsParams, 'Pictures'>;
 
-/** A feed's page: the one beside the shown feed stays drawn for the swipe but takes no focus. */
-function FeedPage({ children }: { children: ReactNode }) {
-  return <InertPage active={useIsFocused()}>{children}</InertPage>;
+type FeedPageProps = { navigation: Props['navigation']; quotesType: string };
+
+/**
+ * A feed's page: the one beside the shown feed stays drawn for the swipe but
+ * takes no focus. A tap on its heading, or on the tab, while it is shown
+ * scrolls it to the top.
+ */
+function FeedPage({ navigation, quotesType }: FeedPageProps) {
+  const feed = useRef<PicList>(null);
+  useScrollToTop(feed);
+  return (
+    <InertPage active={useIsFocused()}>
+      <PicList
+        ref={feed}
+        navigation={navigation}
+        fromTabs
+        quotesType={quotesType}
+        showHeader={false}
+      />
+    </InertPage>
+  );
 }
 
 /**
@@ -71,16 +89,7 @@ export function PicTabs({ navigation }: Props) {
           name={name}
           options={{ tabBarLabel: Heading, tabBarAccessibilityLabel: label }}
         >
-          {() => (
-            <FeedPage>
-              <PicList
-                navigation={navigation}
-                fromTabs
-                quotesType={quotesType}
-                showHeader={false}
-              />
-            </FeedPage>
-          )}
+          {() => <FeedPage navigation={navigation} quotesType={quotesType} />}
         </TopTabs.Screen>
       ))}
     </TopTabs.Navigator>

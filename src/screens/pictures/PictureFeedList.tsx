@@ -4,7 +4,15 @@ import {
   type FlashListRef,
   type ListRenderItem,
 } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -27,7 +35,10 @@ type Props = Omit<
   navigation: Pick<AppNavigation, 'navigate'>;
   /** Bumped to draw the cards again, with the like counts raised meanwhile. */
   drawn: number;
+  ref?: Ref<PictureFeedListHandle>;
 };
+
+export type PictureFeedListHandle = { scrollToTop(): void };
 
 /**
  * The picture cards of a feed or of My Liked: one column on a phone, and on
@@ -37,7 +48,14 @@ type Props = Omit<
  * beside it or a resized window re-flows the columns, and the card at the top
  * of the view is brought back to the top once they are drawn anew.
  */
-export function PictureFeedList({ pictures, navigation, drawn, onScroll, ...listProps }: Props) {
+export function PictureFeedList({
+  pictures,
+  navigation,
+  drawn,
+  onScroll,
+  ref,
+  ...listProps
+}: Props) {
   // Until the list has measured itself, the window's width is the best guess: a phone's list spans it.
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number>();
@@ -45,6 +63,9 @@ export function PictureFeedList({ pictures, navigation, drawn, onScroll, ...list
   const { columns, cardWidth } = feedColumns(width);
 
   const list = useRef<FlashListRef<Picture>>(null);
+  useImperativeHandle(ref, () => ({
+    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+  }));
   /** The first card whose top is in view, followed as the list scrolls. */
   const topCard = useRef(0);
   /** The card to bring back to the top once the list is drawn at its new width. */
