@@ -217,3 +217,117 @@ test.describe('in a laptop window', () => {
     });
   }
 });
+
+/** The picture buttons of the cards fully inside their list's box, top to bottom, with their tops. */
+async function cardsInSight(page: Page): Promise<{ name: string; top: number }[]> {
+  return page.evaluate(() => {
+    const listBox = (el: HTMLElement) => {
+      for (let n = el.parentElement; n; n = n.parentElement)
+        if (/auto|scroll/.test(getComputedStyle(n).overflowY)) return n.getBoundingClientRect();
+      return undefined;
+    };
+    return [...document.querySelectorAll<HTMLElement>('[aria-label][tabindex]')]
+      .filter((el) => el.querySelector('img') && el.checkVisibility({ visibilityProperty: true }))
+      .map((el) => ({
+        name: el.getAttribute('aria-label')!,
+        box: el.getBoundingClientRect(),
+        list: listBox(el),
+      }))
+      .filter(
+        ({ box, list }) =>
+          list && box.height > 100 && box.top > list.top + 4 && box.bottom < list.bottom - 4,
+      )
+      .map(({ name, box }) => ({ name, top: box.top }))
+      .sort((a, b) => a.top - b.top);
+  });
+}
+
+/** The page's scroll boxes stay where they are from one frame to the next but one. */
+function scrollSettled(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const tops = () =>
+      [...document.querySelectorAll<HTMLElement>('*')]
+        .filter((n) => /auto|scroll/.test(getComputedStyle(n).overflowY))
+        .map((n) => n.scrollTop)
+        .join();
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    const was = tops();
+    await frame();
+    await frame();
+    return tops() === was;
+  });
+}
+
+/** Scrolls the list under (x, y) down by about `dy`: a finger's drags, or the mouse wheel. */
+async function scrollBy(page: Page, input: 'touch' | 'mouse', x: number, y: number, dy: number) {
+  if (input === 'mouse') {
+    await page.mouse.move(x, y);
+    for (let done = 0; done < dy; done += 1000)
+      await page.mouse.wheel(0, Math.min(1000, dy - done));
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let done = 0; done < dy; done += 400)
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: -Math.min(400, dy - done),
+        gestureSourceType: 'touch',
+        speed: 2000,
+      });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+for (const input of ['touch', 'mouse'] as const)
+  test.describe(`closing the pager by ${input}`, () => {
+    test.use(input === 'touch' ? { hasTouch: true, isMobile: true } : {});
+
+    test('the feed is where it was: the card that opened it at the same place, with the focus, time after time', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const { nodes } = (await contentServer.reply(LATEST)) as Reply;
+      const first = page.getByRole('button', { name: nodes[0]!.node.title, exact: true });
+      await expect(first).toBeVisible();
+      const box = (await first.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // Each time far enough down that the cell of the card before stands for another picture.
+      for (let trial = 0; trial < 3; trial++) {
+        for (
+          let dy = 3000, i = 0;
+          i < 20 && (i === 0 || (await cardsInSight(page)).length === 0);
+          dy = 100, i++
+        ) {
+          await scrollBy(page, input, x, y, dy);
+          await expect.poll(() => scrollSettled(page)).toBe(true);
+        }
+        // The pictures in the page have come in and the cards have their heights.
+        await expect
+          .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
+          .toBe(true);
+        const [opener] = await cardsInSight(page);
+        const card = page.getByRole('button', { name: opener!.name, exact: true });
+        const before = (await card.boundingBox())!;
+        if (input === 'touch') await card.tap();
+        else await card.click();
+        const close = page.getByRole('button', { name: 'Close' });
+        await expect(close).toBeVisible();
+        // Paged back and forth: the slide shown at the close is not the one that opened it.
+        await page.keyboard.press('ArrowLeft');
+        await page.keyboard.press('ArrowRight');
+        if (input === 'touch') await close.tap();
+        else await close.click();
+        await expect(close).toHaveCount(0);
+
+        await expect(card).toBeFocused();
+        // Give a scroll that focus might have caused its frame, then measure.
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+        const after = (await card.boundingBox())!;
+        expect(Math.abs(after.y - before.y), `trial ${trial + 1}`).toBeLessThan(3);
+      }
+    });
+  });

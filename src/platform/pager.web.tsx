@@ -11,6 +11,7 @@ import {
 import { exposeForInspection } from './inspect.web';
 import type { PagerSeam } from './pager.types';
 import { builtRange, PagerButtons, usePagerState } from './pagerCommon';
+import { useFocusGivenBack } from './pagerFocus';
 
 export type { PagerProps } from './pager.types';
 
@@ -34,28 +35,6 @@ type Drag = { pointerId: number; startX: number; startY: number; moving: boolean
 function inDialog(e: KeyboardEvent): boolean {
   const target = e.target as Partial<Element> | null;
   return typeof target?.closest === 'function' && target.closest('[aria-modal="true"]') !== null;
-}
-
-/**
- * Where the keyboard focus was when the pager opened (the card that opened it),
- * given back once the pager has gone, unless something else has taken it meanwhile.
- */
-function useFocusGivenBack() {
-  const [opener] = useState(() => {
-    const focused = typeof document === 'undefined' ? null : document.activeElement;
-    return focused && focused !== document.body ? (focused as HTMLElement) : undefined;
-  });
-  useEffect(
-    () => () => {
-      if (!opener) return;
-      // After the screen beneath has been shown again: a hidden element takes no focus.
-      setTimeout(() => {
-        const free = document.activeElement === null || document.activeElement === document.body;
-        if (free && opener.isConnected) opener.focus?.();
-      }, 0);
-    },
-    [opener],
-  );
 }
 
 export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, onClose, style }) => {
