@@ -47,10 +47,30 @@ export function noteOpener(): () => void {
   };
 }
 
-/** `noteOpener` for the pager's life: noted when it opens, given back when it goes. */
+// One opener per opening: the stand-in drawn while the pager's code loads notes
+// it, and the pager that takes its place keeps it rather than noting itself.
+let held: { giveBack: () => void; screens: number } | undefined;
+
+/**
+ * `noteOpener` for the life of the pager's screen: noted when the first of its
+ * screens (the stand-in or the pager) is drawn, given back when the last goes.
+ */
 export function useFocusGivenBack(): void {
-  const [giveBack] = useState(() => (typeof document === 'undefined' ? () => {} : noteOpener()));
-  useEffect(() => giveBack, [giveBack]);
+  // Noted while drawing, before anything of the pager can take the focus.
+  useState(() => {
+    if (typeof document === 'undefined') return;
+    if (held) held.screens += 1;
+    else held = { giveBack: noteOpener(), screens: 1 };
+  });
+  useEffect(
+    () => () => {
+      if (!held || --held.screens > 0) return;
+      const { giveBack } = held;
+      held = undefined;
+      giveBack();
+    },
+    [],
+  );
 }
 
 function openerNow(element: HTMLElement, name: string | null): HTMLElement | undefined {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../config';
+import { useFocusGivenBack } from '../../platform/pagerFocus';
 import type { StackParams } from '../routes';
 import { Icon } from '../../ui/Icon';
 
@@ -18,6 +19,8 @@ export function PagerStandIn({ navigation }: Props) {
   const top = useSafeAreaInsets().top;
   const close = useRef<View>(null);
   useEffect(() => close.current?.focus(), []);
+  // Closed before the pager is in, the card that opened it has the focus back.
+  useFocusGivenBack();
   return (
     <View style={styles.screen}>
       <Pressable
