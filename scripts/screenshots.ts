@@ -1,7 +1,8 @@
 // `npm run screenshots`: pictures of the app for the README, taken from the web
-// export against the demo content server so they stay true.
+// export against the demo content server so they stay true, in a phone's, a
+// tablet's and a laptop's window.
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
 import { chromiumPath } from './chromium';
@@ -15,61 +16,82 @@ async function main() {
   const web = await serveWeb(out, 0);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    const shot = (name: string) =>
-      page.screenshot({ path: join(projectRoot, 'docs', `${name}.png`) });
-    await page.goto(web.url);
-    const picture = page.locator('img[src*="/hairstyles/"]').first();
-    await picture.waitFor();
-    await page.waitForTimeout(400); // let the first pictures fade in
-    await shot('feed');
-    const popular = page.waitForResponse((r) => r.url().includes('hairstyles-popular.json'));
-    await page.getByRole('tab', { name: 'Popular' }).click();
-    await popular;
-    await page.waitForTimeout(400);
-    await shot('popular');
-    await page.getByRole('tab', { name: 'Latest' }).click();
-    await picture.waitFor();
-    await picture.click();
-    await page.getByRole('button', { name: 'Download' }).waitFor();
-    await shot('pager');
-    await page.getByRole('button', { name: 'Close' }).click();
-    // One like, so the Liked tab has something to show.
-    await page
-      .getByRole('button', { name: /^\+\d+ Save$/ })
-      .first()
-      .click();
-    await page.getByText('Saved to Liked.').waitFor();
-    await page.waitForTimeout(4500); // the toast slides away (it stays in the page, off screen)
-
-    await page.getByRole('tab', { name: 'Styles' }).click();
-    const category = page.getByRole('button', { name: 'Braids', exact: true });
-    await category.waitFor();
-    await page.waitForTimeout(400); // let the thumbnails fade in
-    await shot('styles');
-    await category.click();
-    await page.getByRole('heading', { name: 'Braids' }).waitFor();
-    await page.locator('img[src*="/hairstyles/"]:visible').first().waitFor();
-    await page.waitForTimeout(400);
-    await shot('category');
-    await page.getByRole('button', { name: 'Back' }).click();
-
-    await page.getByRole('tab', { name: 'Liked' }).click();
-    await page.getByRole('heading', { name: 'My Liked' }).waitFor();
-    await page.waitForTimeout(400);
-    await shot('liked');
-    await page.getByRole('tab', { name: 'Settings' }).click();
-    await page.getByRole('switch', { name: 'Daily Notifications' }).waitFor();
-    await shot('settings');
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Hairstyles' }).waitFor();
-    await page.waitForTimeout(600); // let the drawer finish sliding in
-    await shot('side-menu');
+    for (const { prefix, viewport } of sizes) {
+      // A fresh context each time: the like below starts My Liked afresh.
+      const page = await browser.newPage({ viewport });
+      try {
+        await tour(page, web.url, (name) =>
+          page.screenshot({ path: join(projectRoot, 'docs', `${prefix}${name}.png`) }),
+        );
+      } finally {
+        await page.close();
+      }
+    }
   } finally {
     await browser.close();
     web.close();
     await content.close();
   }
+}
+
+/** A phone's, a tablet's held upright and a laptop's window; the phone's pictures keep their old names. */
+const sizes = [
+  { prefix: '', viewport: { width: 412, height: 860 } },
+  { prefix: 'tablet-', viewport: { width: 820, height: 1180 } },
+  { prefix: 'laptop-', viewport: { width: 1366, height: 768 } },
+];
+
+async function tour(page: Page, url: string, shot: (name: string) => Promise<unknown>) {
+  await page.goto(url);
+  const picture = page.locator('img[src*="/hairstyles/"]').first();
+  await picture.waitFor();
+  await page.waitForTimeout(400); // let the first pictures fade in
+  await shot('feed');
+  const popular = page.waitForResponse((r) => r.url().includes('hairstyles-popular.json'));
+  await page.getByRole('tab', { name: 'Popular' }).click();
+  await popular;
+  await page.waitForTimeout(400);
+  await shot('popular');
+  await page.getByRole('tab', { name: 'Latest' }).click();
+  await picture.waitFor();
+  await picture.click();
+  await page.getByRole('button', { name: 'Download' }).waitFor();
+  await shot('pager');
+  await page.getByRole('button', { name: 'Close' }).click();
+  // One like, so the Liked tab has something to show.
+  await page
+    .getByRole('button', { name: /^\+\d+ Save$/ })
+    .first()
+    .click();
+  await page.getByText('Saved to Liked.').waitFor();
+  await page.waitForTimeout(4500); // the toast slides away (it stays in the page, off screen)
+
+  await page.getByRole('tab', { name: 'Styles' }).click();
+  const category = page.getByRole('button', { name: 'Braids', exact: true });
+  await category.waitFor();
+  await page.waitForTimeout(400); // let the thumbnails fade in
+  await shot('styles');
+  await category.click();
+  await page.getByRole('heading', { name: 'Braids' }).waitFor();
+  await page.locator('img[src*="/hairstyles/"]:visible').first().waitFor();
+  await page.waitForTimeout(400);
+  await shot('category');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('tab', { name: 'Liked' }).click();
+  await page.getByRole('heading', { name: 'My Liked' }).waitFor();
+  await page.waitForTimeout(400);
+  await shot('liked');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('switch', { name: 'Daily Notifications' }).waitFor();
+  await shot('settings');
+  // On a wide window the menu stands open in every picture: there is no button to open it.
+  const menuButton = page.getByRole('button', { name: 'Menu' });
+  if ((await menuButton.count()) === 0) return;
+  await menuButton.click();
+  await page.getByRole('button', { name: 'Hairstyles' }).waitFor();
+  await page.waitForTimeout(600); // let the drawer finish sliding in
+  await shot('side-menu');
 }
 
 main().catch((e: unknown) => {

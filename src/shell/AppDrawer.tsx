@@ -11,29 +11,41 @@ import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { HomeTabs } from './HomeTabs';
 import type { DrawerParams } from '../screens/routes';
+import { hasPermanentMenu } from '../ui/windowSizes';
 import { menuWidth, SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
+type MenuProps = DrawerContentComponentProps & { permanent: boolean };
+
 /**
- * The panel's content, drawn the first time the panel opens and kept from then
- * on: the first screen has no need of it, nor of its logo picture.
+ * The panel's content, drawn the first time the panel opens (or stands open
+ * beside the screens) and kept from then on: the first screen of a phone has no
+ * need of it, nor of its logo picture.
  */
-function MenuOnceOpened(props: DrawerContentComponentProps) {
-  const open = useDrawerStatus() === 'open';
+function MenuOnceOpened(props: MenuProps) {
+  const open = useDrawerStatus() === 'open' || props.permanent;
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   return open || opened ? <SideMenu {...props} /> : null;
 }
 
-/** The drawer whose panel is the side menu; its first screen is the tab bar. */
+/**
+ * The drawer whose panel is the side menu; its first screen is the tab bar. On a
+ * wide window the panel stays open beside the screens, as a permanent drawer.
+ */
 export function AppDrawer() {
-  const drawerWidth = menuWidth(useWindowDimensions().width);
+  const width = useWindowDimensions().width;
+  const permanent = hasPermanentMenu(width);
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <MenuOnceOpened {...props} />}
-      screenOptions={{ headerShown: false, drawerStyle: { width: drawerWidth } }}
+      drawerContent={(props) => <MenuOnceOpened {...props} permanent={permanent} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: permanent ? 'permanent' : 'front',
+        drawerStyle: { width: menuWidth(width) },
+      }}
     >
       <Drawer.Screen name="Home" component={HomeTabs} />
       <Drawer.Screen name="Popular" component={QuotePlaceholder} />

@@ -1,4 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config';
 import { CatalogScreen } from '../screens/catalog/CatalogScreen';
@@ -8,7 +10,9 @@ import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import { unfocusedScene } from '../ui/unfocusedScene';
+import { hasPermanentMenu, isWideWindow } from '../ui/windowSizes';
 import type { HomeTabsParams } from '../screens/routes';
+import { menuWidth } from './SideMenu';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 
@@ -21,8 +25,29 @@ function tabIcon(glyph: GlyphName, set?: IconSet) {
 // Registered but without a tab: nothing can select it.
 const noTab = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } as const;
 
+/** On a wide window the four tabs stand together in the middle, not spread to its ends. */
+const WIDE_TAB_BAR = 720;
+
+/**
+ * How the tab bar lays out in a window this wide: on a wide window labels beside
+ * their icons (as tablets and desktops show them), the four tabs centred within
+ * at most 720 units of the screens' width; on a phone as the tab bar lays itself out.
+ */
+export function tabBarLayout(windowWidth: number, sideInset: number) {
+  if (!isWideWindow(windowWidth)) return {};
+  const screensWidth = windowWidth - (hasPermanentMenu(windowWidth) ? menuWidth(windowWidth) : 0);
+  return {
+    tabBarLabelPosition: 'beside-icon' as const,
+    tabBarStyle: {
+      paddingHorizontal: Math.max(sideInset, (screensWidth - WIDE_TAB_BAR) / 2),
+    },
+  };
+}
+
 /** The bottom tabs: "All", "Styles", "Liked", "Settings". Each screen draws its own header. */
 export function HomeTabs() {
+  const insets = useSafeAreaInsets();
+  const layout = tabBarLayout(useWindowDimensions().width, Math.max(insets.left, insets.right));
   return (
     <Tabs.Navigator
       initialRouteName="Pictures"
@@ -31,6 +56,7 @@ export function HomeTabs() {
         tabBarActiveTintColor: palette.textRed,
         tabBarInactiveTintColor: palette.blackCoral,
         tabBarAllowFontScaling: true,
+        ...layout,
         sceneStyle: navigation.isFocused() ? undefined : unfocusedScene,
       })}
     >

@@ -49,3 +49,15 @@ test('closed, the panel out of sight is out of reach: hidden, and no stop for Ta
   expect(controls).toHaveLength(4);
   expect(controls.every((c) => c.props.tabIndex === -1)).toBe(true);
 });
+
+test('permanent, the panel counts as closed to the drawer yet stays in reach: named and in the tab order', () => {
+  render(
+    <DrawerStatusContext.Provider value="closed">
+      <SideMenu {...({ navigation } as unknown as DrawerContentComponentProps)} permanent />
+    </DrawerStatusContext.Provider>,
+  );
+  const controls = screen.getAllByRole('button');
+  expect(controls.map((b) => b.props.accessibilityLabel)).toEqual(rows);
+  expect(controls.every((c) => c.props.tabIndex === 0)).toBe(true);
+  expect(screen.getAllByRole('link')).toHaveLength(4);
+});

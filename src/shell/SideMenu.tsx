@@ -60,17 +60,24 @@ export function menuWidth(windowWidth: number): number {
   return Math.min(MENU_WIDTH, windowWidth - 56);
 }
 
+type Props = DrawerContentComponentProps & {
+  /** Standing open beside the screens (a wide window), never opened or closed. */
+  permanent?: boolean;
+};
+
 /** The drawer's panel: the logo, four rows that lead to the tabs, and four links. */
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+export function SideMenu({ navigation, permanent = false }: Props) {
   const width = menuWidth(useWindowDimensions().width);
   // A closed panel still stands beside the screen, only moved out of sight: keep
   // it out of the screen reader's reach and of the keyboard's tab order too.
-  const closed = useDrawerStatus() === 'closed';
+  // A permanent one counts as closed to the drawer, yet is always in sight.
+  const closed = useDrawerStatus() === 'closed' && !permanent;
   // Opened, the keyboard focus moves in, onto the first row; the screen behind is hidden.
+  // A permanent panel was never opened: the focus stays where the user left it.
   const firstRow = useRef<View>(null);
   useEffect(() => {
-    if (!closed) firstRow.current?.focus();
-  }, [closed]);
+    if (!closed && !permanent) firstRow.current?.focus();
+  }, [closed, permanent]);
   return (
     <SafeAreaView
       style={styles.panel}

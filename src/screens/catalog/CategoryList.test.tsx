@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -11,7 +12,7 @@ import { fakeServer } from '../../testing/fakeServer';
 import { failKey, resetStore, storedValue } from '../../testing/memoryStore';
 import { landed } from '../../testing/landed';
 import { CatalogScreen } from './CatalogScreen';
-import { CategoryList, type CategoryListProps } from './CategoryList';
+import { catalogLayout, CategoryList, type CategoryListProps } from './CategoryList';
 
 // The tab is shown here without its navigator; a tap on the shown tab is a browser test.
 jest.mock('@react-navigation/native', () => ({
@@ -320,5 +321,40 @@ describe('header and the Styles tab', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Latest');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('on wider screens, the rows in columns', () => {
+  test.each([
+    [360, 1, 360],
+    [412, 1, 412],
+    [679, 1, 679],
+    // A tablet upright, beside nothing; on its side and a laptop beside the open menu.
+    [820, 2, 820],
+    [1180 - 280, 2, 900],
+    [1366 - 280, 3, 1086],
+    [1920 - 280, 3, 1260],
+    [4000, 3, 1260],
+    [0, 1, 0],
+  ])('a screen %i wide: %i column(s), %i wide', (screenWidth, columns, width) => {
+    expect(catalogLayout(screenWidth)).toEqual({ columns, width });
+  });
+
+  test('laid out on a tablet the list takes columns; turned to a phone-sized screen, one again', async () => {
+    resetStore({ category_pic: JSON.stringify(catalog('Bob', 'Braids', 'Curly')) });
+    const { UNSAFE_getByType } = await show();
+    const list = () => UNSAFE_getByType(FlashList);
+    const layOut = (width: number) =>
+      landed(() =>
+        fireEvent(screen.getByTestId('catalog'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 1000 } },
+        }),
+      );
+    expect(list().props.numColumns).toBe(1);
+    await layOut(1086);
+    expect(list().props.numColumns).toBe(3);
+    expect(screen.getByRole('button', { name: 'Curly' })).toBeTruthy();
+    await layOut(412);
+    expect(list().props.numColumns).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import {
   categoryElements,
@@ -41,10 +41,27 @@ type State = {
   quotes: Category[];
   /** A pull-to-refresh is under way: its indicator shows until the reply or the failure. */
   refreshing: boolean;
+  /** The screen's width, once laid out: a wide one shows the rows in columns. */
+  width?: number;
 };
 
 /** The cached catalog comes back five seconds after the screen opens, fresh from the server. */
 export const CATALOG_RELOAD_MS = 5000;
+
+/** The catalog at most this wide: three columns of rows, centred on a wider screen. */
+const CATALOG_MAX_WIDTH = 1260;
+/** A row narrower than this would squeeze its title; wider ones share the width. */
+const MIN_ROW_WIDTH = 340;
+
+/**
+ * The catalog's columns for a screen this wide: one on a phone, as many rows
+ * side by side as fit on a wider screen, so each thumbnail keeps about the size
+ * it has on a phone; the whole no wider than it reads well.
+ */
+export function catalogLayout(screenWidth: number): { columns: number; width: number } {
+  const width = Math.max(0, Math.min(screenWidth, CATALOG_MAX_WIDTH));
+  return { columns: Math.max(1, Math.floor(width / MIN_ROW_WIDTH)), width };
+}
 
 /**
  * A list of style categories: the cached list first, the server's a few seconds
@@ -148,14 +165,20 @@ export class CategoryList extends Component<CategoryListProps, State> {
   /** A tap on the tab already shown brings the list back to the top. */
   scrollToTop = () => this.list.current?.scrollToOffset({ offset: 0, animated: true });
 
+  onLayout = (e: LayoutChangeEvent) => {
+    const { width } = e.nativeEvent.layout;
+    if (width !== this.state.width) this.setState({ width });
+  };
+
   renderItem: ListRenderItem<Category> = ({ item, index }) => (
     <CategoryItem item={item} itemIndex={index} onQuoteDetail={this.onQuoteDetail} />
   );
 
   render() {
-    const { showHeader, viewTitle, needBack, loading, refreshing, quotes } = this.state;
+    const { showHeader, viewTitle, needBack, loading, refreshing, quotes, width } = this.state;
+    const layout = width === undefined ? undefined : catalogLayout(width);
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} onLayout={this.onLayout} testID="catalog">
         {showHeader && (
           <ListHeader
             title={viewTitle}
@@ -163,24 +186,27 @@ export class CategoryList extends Component<CategoryListProps, State> {
             onBack={() => this.props.navigation.goBack()}
           />
         )}
-        <FlashList
-          ref={this.list}
-          data={quotes}
-          renderItem={this.renderItem}
-          keyExtractor={categoryKey}
-          onEndReached={this.onScrollHandler}
-          onMomentumScrollBegin={this.onMomentumScrollBegin}
-          showsVerticalScrollIndicator={false}
-          // One indicator at a time: skeleton rows while there are none, else the pull's disc.
-          refreshControl={
-            <FeedRefreshControl
-              refreshing={refreshing && quotes.length > 0}
-              onRefresh={this.onPullToRefresh}
-            />
-          }
-          ListFooterComponent={loading && quotes.length > 0 ? LoadingFooter : null}
-          ListEmptyComponent={loading || refreshing ? CategorySkeleton : null}
-        />
+        <View style={[styles.list, layout && { width: layout.width }]}>
+          <FlashList
+            ref={this.list}
+            data={quotes}
+            numColumns={layout?.columns ?? 1}
+            renderItem={this.renderItem}
+            keyExtractor={categoryKey}
+            onEndReached={this.onScrollHandler}
+            onMomentumScrollBegin={this.onMomentumScrollBegin}
+            showsVerticalScrollIndicator={false}
+            // One indicator at a time: skeleton rows while there are none, else the pull's disc.
+            refreshControl={
+              <FeedRefreshControl
+                refreshing={refreshing && quotes.length > 0}
+                onRefresh={this.onPullToRefresh}
+              />
+            }
+            ListFooterComponent={loading && quotes.length > 0 ? LoadingFooter : null}
+            ListEmptyComponent={loading || refreshing ? CategorySkeleton : null}
+          />
+        </View>
       </View>
     );
   }
@@ -188,4 +214,5 @@ export class CategoryList extends Component<CategoryListProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, width: '100%', alignSelf: 'center' },
 });

@@ -10,6 +10,7 @@ import { onChangedElsewhere } from '../../platform/storeSharing';
 import { MenuButton } from '../../ui/MenuButton';
 import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { READABLE_WIDTH } from '../../ui/windowSizes';
 import { PictureFeedList, type PictureFeedListHandle } from '../pictures/PictureFeedList';
 import type { AppNavigation } from '../routes';
 
@@ -121,7 +122,16 @@ function NothingLiked() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F5F7' },
-  empty: { paddingTop: 80, paddingHorizontal: 32, alignItems: 'center', gap: 8 },
+  // Centred at a width that reads well, however wide the window.
+  empty: {
+    paddingTop: 80,
+    paddingHorizontal: 32,
+    alignItems: 'center',
+    gap: 8,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
   emptyTitle: { fontSize: 17, fontWeight: '600', color: palette.blackCoral },
   emptyText: { fontSize: 15, color: palette.taupe, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { logError } from '../../platform/log';
 import { MenuButton } from '../../ui/MenuButton';
 import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { READABLE_WIDTH } from '../../ui/windowSizes';
 
 type State = { dailyNotifications: boolean };
 
@@ -51,27 +52,29 @@ export class SettingsScreen extends Component<object, State> {
     return (
       <View style={styles.screen}>
         <ScreenHeader title="Settings" left={<MenuButton />} />
-        <View style={styles.row}>
-          <Icon glyph="ios-notifications" size={24} color={palette.greenDark} />
-          <Text style={styles.label}>Daily Notifications</Text>
-          <Switch
-            accessibilityLabel="Daily Notifications"
-            value={this.state.dailyNotifications}
-            onValueChange={this.toggleSwitch}
-            trackColor={{ false: palette.lightGray, true: palette.greennTree }}
-            thumbColor="#fff"
-          />
-        </View>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Rate us in app store"
-            onPress={this.rateApp}
-            style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
-          >
-            <Icon glyph="ios-star" size={20} color={palette.textYellow} />
-            <Text style={styles.rateText}>Rate us in app store</Text>
-          </Pressable>
+        <View style={styles.body}>
+          <View style={styles.row}>
+            <Icon glyph="ios-notifications" size={24} color={palette.greenDark} />
+            <Text style={styles.label}>Daily Notifications</Text>
+            <Switch
+              accessibilityLabel="Daily Notifications"
+              value={this.state.dailyNotifications}
+              onValueChange={this.toggleSwitch}
+              trackColor={{ false: palette.lightGray, true: palette.greennTree }}
+              thumbColor="#fff"
+            />
+          </View>
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Rate us in app store"
+              onPress={this.rateApp}
+              style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
+            >
+              <Icon glyph="ios-star" size={20} color={palette.textYellow} />
+              <Text style={styles.rateText}>Rate us in app store</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     );
@@ -80,6 +83,8 @@ export class SettingsScreen extends Component<object, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  // The rows in one column at a width that reads well, centred on a wide window.
+  body: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

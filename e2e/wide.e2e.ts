@@ -1,0 +1,139 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { contentServer, expect, styleRow, test } from './fixtures';
+
+const CATALOG = 'api/v1/women-catalog.json';
+
+type Reply = { nodes: { node: { title: string } }[] };
+type Box = { x: number; y: number; width: number; height: number };
+
+const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+
+test.describe('in a 1366 x 768 window', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('the side menu stands open beside the screens, in the tab order, and its rows lead to the tabs', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const panel = await boxOf(menu(page));
+    expect(panel.x).toBe(0);
+    expect(panel.width).toBeCloseTo(280, -1);
+    // Nothing to open, so no menu button; the tabs keep their labels, beside their icons.
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByRole('switch', { name: 'Daily Notifications' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    for (const name of ['All', 'Styles', 'Liked', 'Settings']) {
+      const tab = page.getByRole('tab', { name, exact: true });
+      const [icon, label] = [
+        await boxOf(tab.locator('svg').first()),
+        await boxOf(tab.getByText(name)),
+      ];
+      expect(label.x).toBeGreaterThan(icon.x + icon.width - 1);
+      expect(Math.abs(label.y + label.height / 2 - (icon.y + icon.height / 2))).toBeLessThan(4);
+      // The four together in the middle of the screens beside the menu.
+      const box = await boxOf(tab);
+      expect(box.x).toBeGreaterThan(panel.width + 100);
+      expect(box.x + box.width).toBeLessThan(1366 - 100);
+    }
+    const myLiked = menu(page).getByRole('button', { name: 'My Liked' });
+    await myLiked.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Liked' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'My Liked' })).toBeVisible();
+    await expect(menu(page)).toBeVisible();
+  });
+
+  test('Styles in columns of rows, thumbnails at their phone size, no wider than it reads well', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Styles' }).click();
+    const { nodes } = (await contentServer.reply(CATALOG)) as Reply;
+    const rows = nodes.slice(0, 6).map((n) => styleRow(page, n.node.title));
+    await expect(rows[0]!).toBeVisible();
+    const boxes = await Promise.all(rows.map(boxOf));
+    const columns = new Set(boxes.map((b) => Math.round(b.x)));
+    expect(columns.size).toBe(3);
+    // Left to right, then down: the catalog's order reads as it does on a phone.
+    expect(boxes[1]!.x).toBeGreaterThan(boxes[0]!.x);
+    expect(boxes[3]!.y).toBeGreaterThan(boxes[0]!.y);
+    const left = Math.min(...boxes.map((b) => b.x));
+    const right = Math.max(...boxes.map((b) => b.x + b.width));
+    expect(left).toBeGreaterThanOrEqual(280);
+    expect(right - left).toBeLessThanOrEqual(1260);
+    for (const row of rows) {
+      const thumbnail = await boxOf(row.locator('img'));
+      expect(thumbnail.width).toBeGreaterThanOrEqual(40);
+      expect(thumbnail.width).toBeLessThanOrEqual(64);
+    }
+  });
+
+  test("Settings and My Liked's empty state stand centred, no wider than they read well", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const screensMiddle = 280 + (1366 - 280) / 2;
+    const centredAndReadable = async (box: Box) => {
+      expect(box.width).toBeLessThanOrEqual(640);
+      expect(Math.abs(box.x + box.width / 2 - screensMiddle)).toBeLessThan(2);
+    };
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const switchRow = page.getByText('Daily Notifications', { exact: true }).locator('xpath=..');
+    await centredAndReadable(await boxOf(switchRow));
+    const rate = await boxOf(page.getByRole('button', { name: 'Rate us in app store' }));
+    const toggle = await boxOf(page.getByRole('switch', { name: 'Daily Notifications' }));
+    expect(rate.x).toBeGreaterThan(screensMiddle - 320);
+    expect(toggle.x + toggle.width).toBeLessThan(screensMiddle + 320);
+
+    await page.getByRole('tab', { name: 'Liked' }).click();
+    const empty = page.getByText('No liked pictures yet').locator('xpath=..');
+    await expect(empty).toBeVisible();
+    await centredAndReadable(await boxOf(empty));
+  });
+});
+
+test.describe('in a 820 x 1180 tablet window', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('the side menu opens from the menu button as on a phone; Styles in two columns', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Styles' }).click();
+    const { nodes } = (await contentServer.reply(CATALOG)) as Reply;
+    const [first, second] = [
+      styleRow(page, nodes[0]!.node.title),
+      styleRow(page, nodes[1]!.node.title),
+    ];
+    await expect(first).toBeVisible();
+    const [a, b] = [await boxOf(first), await boxOf(second)];
+    expect(b.x).toBeCloseTo(a.x + a.width, 0);
+    expect(b.y).toBeCloseTo(a.y, 0);
+    await expect(menu(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(menu(page).getByRole('button', { name: 'Hairstyles' })).toBeFocused();
+  });
+});
+
+for (const size of [
+  { width: 200, height: 200 },
+  { width: 4000, height: 1080 },
+]) {
+  test(`a window resized to ${size.width} x ${size.height} draws every tab without an error`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    await page.setViewportSize(size);
+    for (const name of ['Styles', 'Liked', 'Settings', 'All']) {
+      await page.getByRole('tab', { name, exact: true }).click();
+      await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    }
+  });
+}

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { landed } from '../testing/landed';
+import { resetStore } from '../testing/memoryStore';
+import { resetWindow, setWindow } from '../testing/windowSize';
+import AppRoot from './AppRoot';
+import { tabBarLayout } from './HomeTabs';
+
+jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+
+const rows = ['Hairstyles', 'Styles', 'My Liked', 'Settings'];
+
+async function startApp() {
+  resetStore({ alreadyLaunched: 'true' });
+  render(<AppRoot />);
+  await act(async () => {});
+}
+
+/** The side menu's rows that a user (and a screen reader) can reach now. */
+function menuRows() {
+  // The menu's rows are the buttons of these names that take the keyboard's focus (the tabs do not).
+  const reachable = (name: string) =>
+    screen.queryAllByRole('button', { name }).some((b) => b.props.tabIndex === 0);
+  return rows.filter(reachable);
+}
+/** A tab of the tab bar: a button (as iOS names a tab) that says whether it is selected. */
+function tab(name: string) {
+  const found = screen
+    .getAllByRole('button', { name })
+    .find((b) => b.props.accessibilityState?.selected !== undefined);
+  if (!found) throw new Error(`no tab ${name}`);
+  return found;
+}
+const tabLaidOut = (name: string) =>
+  StyleSheet.flatten(tab(name).props.style).flexDirection ?? 'column';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetWindow();
+  jest.useRealTimers();
+});
+
+test.each([
+  ['a phone', 412, 860, false, 'column'],
+  ['a tablet upright', 820, 1180, false, 'row'],
+  ['a tablet on its side', 1180, 820, true, 'row'],
+  ['an iPad Pro on its side', 1366, 1024, true, 'row'],
+  ['a laptop', 1366, 768, true, 'row'],
+])(
+  'on %s (%i x %i) the menu stands open beside the screens: %s',
+  async (_, w, h, open, laidOut) => {
+    setWindow(w, h);
+    await startApp();
+    expect(menuRows()).toEqual(open ? rows : []);
+    // Labels beside their icons on a wide window, under them on a phone.
+    expect(tabLaidOut('Styles')).toBe(laidOut);
+    // Where the menu stands open there is nothing for a menu button to open.
+    await landed(() => fireEvent.press(tab('Settings')));
+    expect(screen.queryAllByRole('button', { name: 'Menu' })).toHaveLength(open ? 0 : 1);
+  },
+);
+
+test('a tablet turned: the menu comes in beside the screens on its side and goes again upright', async () => {
+  setWindow(820, 1180);
+  await startApp();
+  await landed(() => fireEvent.press(tab('Settings')));
+  expect(menuRows()).toEqual([]);
+  act(() => setWindow(1180, 820));
+  expect(menuRows()).toEqual(rows);
+  expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  // Its rows still lead to the tabs.
+  const row = screen.getAllByRole('button', { name: 'Styles' }).find((b) => b.props.tabIndex === 0);
+  await landed(() => fireEvent.press(row!));
+  expect(tab('Styles').props.accessibilityState.selected).toBe(true);
+  act(() => setWindow(820, 1180));
+  expect(menuRows()).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+});
+
+test.each([
+  [412, {}],
+  [599, {}],
+  [820, { tabBarLabelPosition: 'beside-icon', tabBarStyle: { paddingHorizontal: 50 } }],
+  // Beside the permanent menu's 280 units, the four tabs centred in the rest.
+  [1366, { tabBarLabelPosition: 'beside-icon', tabBarStyle: { paddingHorizontal: 183 } }],
+  [700, { tabBarLabelPosition: 'beside-icon', tabBarStyle: { paddingHorizontal: 24 } }],
+])('the tab bar in a window %i wide: %j', (width, layout) => {
+  expect(tabBarLayout(width, 24)).toEqual(layout);
+});
