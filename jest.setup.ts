@@ -20,6 +20,11 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: require('./src/testing/memoryStore').memoryStore,
 }));
+// The liked index is the app's memory of the stored list: a store reset between
+// tests leaves it as a fresh start finds it, before the list is read.
+require('./src/testing/memoryStore').onReset(() =>
+  require('./src/data/likedIndex').forgetLikedIndex(),
+);
 
 // Native-only services fail at import without their native side.
 jest.mock('react-native-google-mobile-ads', () => ({

@@ -146,8 +146,9 @@ test('a like in the pager shows on the card after closing it', async ({ page }) 
   await page.getByRole('button', { name: 'Close' }).click();
   const card = page.getByRole('button', { name: nodes[0]!.node.title });
   await expect(card).toBeVisible();
-  // The card's own bar shows the raised count, with its Save button still active.
-  await expect(page.getByRole('button', { name: `+${count + 1} Save` }).first()).toBeEnabled();
+  // The card's own bar shows the raised count, and its Save as saved: a second like
+  // from the same person would count twice.
+  await expect(page.getByRole('button', { name: `+${count + 1} Save` }).first()).toBeDisabled();
 });
 
 test.describe('in a laptop window', () => {

@@ -54,6 +54,7 @@ const sources: FontSource[] = [
       'share',
       'sparkles',
       'star',
+      'trash-outline',
     ],
   },
   {

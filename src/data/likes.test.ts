@@ -1,7 +1,7 @@
 import { logError } from '../platform/log';
-import { failKey, journal, resetStore, storedValue } from '../testing/memoryStore';
+import { failKey, journal, memoryStore, resetStore, storedValue } from '../testing/memoryStore';
 import { settle } from '../testing/settle';
-import { likeQuote, readLikedPictures, saveBookmark } from './likes';
+import { likeQuote, readLikedPictures, removeBookmark, saveBookmark } from './likes';
 import type { ListElement, PictureNode } from './records';
 
 jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
@@ -108,6 +108,100 @@ describe('saveBookmark', () => {
     saveBookmark(picture(72002));
     await settle();
     expect(storedNids()).toEqual([72002]);
+  });
+});
+
+describe('removeBookmark', () => {
+  const list = (...nids: (string | number)[]) =>
+    JSON.stringify(nids.map((nid) => picture(nid, 10 + Number(nid))));
+
+  test.each([
+    ['the newest', 1],
+    ['one in the middle', 2],
+    ['the oldest', 3],
+  ])(
+    '%s goes, the others keep their order, and Undo puts the stored copy back in its place',
+    async (_name, nid) => {
+      const text = list(1, 2, 3);
+      resetStore({ bookmarks: text });
+      const removal = removeBookmark(nid);
+      expect(await removal.outcome).toBe('removed');
+      expect(storedNids()).toEqual([1, 2, 3].filter((n) => n !== nid));
+      expect(await removal.undo()).toBe(true);
+      expect(storedValue('bookmarks')).toBe(text);
+    },
+  );
+
+  test('Undo after other saves: back in front of the item saved before it', async () => {
+    resetStore({ bookmarks: list(1, 2, 3) });
+    const removal = removeBookmark(2);
+    saveBookmark(picture(9));
+    expect(await removal.undo()).toBe(true);
+    expect(storedNids()).toEqual([9, 1, 2, 3]);
+  });
+
+  test.each<[string, (string | number)[], (string | number)[]]>([
+    // Each step is tapped in this order, before any has landed.
+    ['Save, then Remove', ['save', 'remove'], [2]],
+    ['Remove, then Save', ['remove', 'save'], [1, 2]],
+    ['Remove, Undo, then Save', ['remove', 'undo', 'save'], [2, 1]],
+    ['Remove, Save, then Undo', ['remove', 'save', 'undo'], [1, 2]],
+  ])('%s of the same item ends in the order tapped', async (_name, steps, nids) => {
+    resetStore({ bookmarks: list(2, 1) });
+    let removal: ReturnType<typeof removeBookmark> | undefined;
+    for (const step of steps) {
+      if (step === 'save') likeQuote(picture(1));
+      else if (step === 'remove') removal = removeBookmark(1);
+      else void removal!.undo();
+    }
+    await settle(100);
+    expect(storedNids()).toEqual(nids);
+  });
+
+  test('a nid sent as a number leaves the one sent as text', async () => {
+    resetStore({ bookmarks: list('72001', 72001) });
+    await removeBookmark(72001).outcome;
+    expect(storedNids()).toEqual(['72001']);
+  });
+
+  test('an item no longer in the list: nothing written, and Undo puts nothing back', async () => {
+    resetStore({ bookmarks: list(1) });
+    const removal = removeBookmark(2);
+    expect(await removal.outcome).toBe('absent');
+    expect(await removal.undo()).toBe(false);
+    expect(journal.filter((o) => o.op === 'set')).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '[{"node":{"nid":1}'],
+    ['an object', '{"node":{"nid":1}}'],
+    ['a list with an element without a record', '[{"node":{"nid":1}},{"nid":2}]'],
+    ['a list with null in it', '[{"node":{"nid":1}},null]'],
+  ])('a stored value that is %s: refused, logged, the text untouched', async (_name, stored) => {
+    resetStore({ bookmarks: stored });
+    expect(await removeBookmark(1).outcome).toBe('refused');
+    expect(storedValue('bookmarks')).toBe(stored);
+    expect(logError).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['cannot be read', () => failKey('bookmarks')],
+    [
+      'refuses the write (full)',
+      () =>
+        memoryStore.setItem.mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError')),
+    ],
+  ])('a store that %s: refused, the list as it was', async (_name, fault) => {
+    resetStore({ bookmarks: list(1) });
+    fault();
+    expect(await removeBookmark(1).outcome).toBe('refused');
+    expect(storedValue('bookmarks')).toBe(list(1));
+  });
+
+  test('sends nothing to the server', async () => {
+    resetStore({ bookmarks: list(1) });
+    await removeBookmark(1).outcome;
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,11 @@
 import { afterPaint } from '../platform/afterPaint';
 import { log, logError } from '../platform/log';
 import { firstOfEach, isPicture } from './feeds';
-import type { ListElement, PictureNode } from './records';
-import { serialize } from './serialize';
+import { isSoundList, noteLiked, noteStoredList } from './likedIndex';
+import type { ListElement, NodeId, PictureNode } from './records';
+import { readInTurn, serialize } from './serialize';
 import { sendLikeRequest } from './server';
-import { parseStored, readJson, readKey, writeKeySettled } from './store';
+import { parseStored, readKey, writeKeySettled } from './store';
 
 type Liked = ListElement<PictureNode>;
 
@@ -56,8 +57,87 @@ export function saveBookmark(element: Liked): Promise<boolean> {
     }
     log('bookmarks written:', list);
     kept = await writeKeySettled('bookmarks', JSON.stringify(list));
+    // A list with elements the app cannot read shows no item as liked (see likedIndex).
+    if (kept && isSoundList(list)) noteLiked(element.node.nid, true);
   });
   return saved.then(() => kept);
+}
+
+/** Where a removed bookmark stood: its stored copy and the items around it. */
+type Place = { stored: unknown; index: number; newer?: unknown; older?: unknown };
+
+export type Removal = {
+  /** "removed"; "absent" when the list no longer held it; "refused" when the list could not be changed. */
+  outcome: Promise<'removed' | 'absent' | 'refused'>;
+  /** Puts the item back at its place, in turn after whatever was tapped before; true when it stands there. */
+  undo(): Promise<boolean>;
+};
+
+const nidOf = (entry: unknown): unknown => (entry as { node: { nid?: unknown } }).node.nid;
+
+/**
+ * Takes the item out of the bookmarks list, in turn with the saves: a Save
+ * tapped before it is undone by it, one tapped after puts the item back. Only
+ * on the device: the server has no unlike, and the count it sent stays.
+ * A list that is not a list of records is left exactly as it is.
+ */
+export function removeBookmark(nid: NodeId): Removal {
+  let place: Place | undefined;
+  let outcome: 'removed' | 'absent' | 'refused' = 'refused';
+  const removed = serialize('bookmarks', async () => {
+    const list = await readSoundList('remove');
+    if (!list) return;
+    const index = list.findIndex((entry) => nidOf(entry) === nid);
+    if (index < 0) {
+      outcome = 'absent';
+      noteLiked(nid, false);
+      return;
+    }
+    const rest = [...list.slice(0, index), ...list.slice(index + 1)];
+    if (!(await writeKeySettled('bookmarks', JSON.stringify(rest)))) return;
+    place = { stored: list[index], index, newer: list[index - 1], older: list[index + 1] };
+    outcome = 'removed';
+    noteLiked(nid, false);
+  }).then(() => outcome);
+
+  const undo = (): Promise<boolean> => {
+    let back = false;
+    return serialize('bookmarks', async () => {
+      if (!place) return;
+      const list = await readSoundList('undo');
+      if (!list) return;
+      back = list.some((entry) => nidOf(entry) === nid) || (await putBack(list, place));
+      if (back) noteLiked(nid, true);
+    }).then(() => back);
+  };
+  return { outcome: removed, undo };
+}
+
+// Newest first: the item goes in front of the one that was saved before it,
+// else behind the one saved after it, else where it stood.
+function putBack(list: unknown[], place: Place): Promise<boolean> {
+  const at = (neighbour: unknown) =>
+    neighbour === undefined ? -1 : list.findIndex((e) => nidOf(e) === nidOf(neighbour));
+  const older = at(place.older);
+  const newer = at(place.newer);
+  const index = older >= 0 ? older : newer >= 0 ? newer + 1 : Math.min(place.index, list.length);
+  const next = [...list.slice(0, index), place.stored, ...list.slice(index)];
+  return writeKeySettled('bookmarks', JSON.stringify(next));
+}
+
+/** The stored list when the app may change it; logged and `undefined` otherwise. */
+async function readSoundList(what: string): Promise<unknown[] | undefined> {
+  let stored: unknown;
+  try {
+    stored = parseStored(await readKey('bookmarks'));
+  } catch (e) {
+    logError(`bookmarks: the stored list cannot be read; ${what} refused:`, e);
+    return undefined;
+  }
+  if (stored === undefined) return [];
+  if (isSoundList(stored)) return stored;
+  logError(`bookmarks: the stored value is not a list of records; ${what} refused:`, stored);
+  return undefined;
 }
 
 /** The only bookmarks the Liked screen shows: other kinds stay in the list, unshown. */
@@ -77,15 +157,28 @@ function isLikedPicture(element: unknown): boolean {
  */
 export function readLikedPictures(): Promise<Liked[] | undefined> {
   let liked: Liked[] | undefined;
-  return serialize('bookmarks', async () => {
+  return readInTurn('bookmarks', async () => {
+    let text: string | null;
     try {
-      const stored = await readJson('bookmarks');
-      if (!Array.isArray(stored)) return;
+      text = await readKey('bookmarks');
+    } catch {
+      return; // left undefined: the screen keeps what it shows
+    }
+    let stored: unknown;
+    try {
+      stored = parseStored(text);
+    } catch {
+      stored = null;
+    }
+    // The whole list is at hand: the liked index learns of changes made elsewhere.
+    noteStoredList(stored);
+    if (!Array.isArray(stored)) return;
+    try {
       // The list holds each item once; a store edited by hand might not, and the
       // screen keys its rows by item.
       liked = firstOfEach(stored.filter(isLikedPicture).filter(isPicture));
     } catch {
-      // Left undefined: the screen keeps what it shows.
+      liked = undefined;
     }
   }).then(() => liked);
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -11,10 +11,13 @@ import Toast, {
   InfoToast,
   SuccessToast,
   type ToastConfig,
+  type ToastConfigParams,
 } from 'react-native-toast-message';
 
+import { palette } from '../config';
 import { OverlayHost } from '../platform/overlay';
 import { RootView } from '../platform/rootView';
+import type { ToastAction } from '../platform/toast';
 import { AppStack } from './AppStack';
 import { BannerStrip } from './BannerStrip';
 import { documentTitle } from './documentTitle';
@@ -37,7 +40,47 @@ const toastConfig: ToastConfig = {
   success: (props) => <SuccessToast {...props} {...wrapped} />,
   info: (props) => <InfoToast {...props} {...wrapped} />,
   error: (props) => <ErrorToast {...props} {...wrapped} />,
+  action: (params: ToastConfigParams<{ action: ToastAction }>) => (
+    <InfoToast
+      {...params}
+      {...wrapped}
+      renderTrailingIcon={() => (
+        <ToastButton action={params.props.action} shown={params.isVisible} hide={params.hide} />
+      )}
+    />
+  ),
 };
+
+// The message's own button is a keyboard stop only while the message shows;
+// the host keeps the last message drawn above the screen, its button out of reach.
+function ToastButton({
+  action,
+  shown,
+  hide,
+}: {
+  action: ToastAction;
+  shown: boolean;
+  hide: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      focusable={shown}
+      disabled={!shown}
+      aria-hidden={!shown}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      onPress={() => {
+        hide();
+        action.onPress();
+      }}
+      style={styles.toastButton}
+    >
+      <Text style={styles.toastButtonLabel}>{action.label}</Text>
+    </Pressable>
+  );
+}
 
 /** The root screen: runs the start-up sequence and, once the first-launch check is back, the app. */
 export default class AppRoot extends Component<object, State> {
@@ -81,4 +124,11 @@ const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
   toastHost: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toastButton: {
+    alignSelf: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  toastButtonLabel: { fontSize: 15, fontWeight: '700', color: palette.blue },
 });

@@ -1,4 +1,5 @@
 import { seedBackgroundsLarge, seedBackgroundsSmall, seedTextQuotes } from '../data/seeds';
+import { followLikedList } from '../data/likedIndex';
 import { readKey, writeKey, writeKeys, writeNoValue } from '../data/store';
 import type { StoreKey } from '../data/storeKeys';
 import { PENDING, SWITCH_ON } from '../data/storeKeys';
@@ -49,4 +50,6 @@ export function runStartupSequence(onLaunchKnown: () => void): void {
   writeNoValue('points');
   startTimedTasks();
   trackScreen('AppLaunch');
+  // Which pictures are liked already, so every action bar shows its Save as it stands.
+  followLikedList();
 }

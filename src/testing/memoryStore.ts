@@ -38,6 +38,14 @@ export function resetStore(initial: Record<string, string> = {}) {
   journal.length = 0;
   failing.clear();
   for (const [k, v] of Object.entries(initial)) values.set(k, v);
+  for (const hook of resetHooks) hook();
+}
+
+const resetHooks: (() => void)[] = [];
+
+/** Runs `hook` at every reset: what the app keeps in memory of the store goes with it. */
+export function onReset(hook: () => void) {
+  resetHooks.push(hook);
 }
 
 export function storedValue(key: string): string | undefined {

@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { logError } from '../../platform/log';
-import { journal, resetStore } from '../../testing/memoryStore';
+import { toast, toastWithAction } from '../../platform/toast';
+import { journal, memoryStore, resetStore, storedValue } from '../../testing/memoryStore';
 import { landed } from '../../testing/landed';
-import { LIKED_RELOAD_MS, LikedScreenView } from './LikedScreen';
+import { LIKED_RELOAD_MS, LikedScreenView, UNDO_MS } from './LikedScreen';
 
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
@@ -19,6 +20,7 @@ jest.mock('../../platform/storeSharing', () => ({
   },
 }));
 const changedInAnotherTab = (key: string) => mockStoreWatchers.get(key)?.forEach((w) => w());
+jest.mock('../../platform/toast', () => ({ toast: jest.fn(), toastWithAction: jest.fn() }));
 jest.mock('../../ui/MenuButton', () => {
   const { Text } = require('react-native');
   return { MenuButton: () => <Text>Menu</Text> };
@@ -40,6 +42,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   navigation.navigate.mockClear();
   jest.mocked(logError).mockClear();
+  jest.mocked(toast).mockClear();
+  jest.mocked(toastWithAction).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -181,4 +185,43 @@ test("another tab's Save shows at once, without waiting for the timed reload, un
   expect(mockStoreWatchers.get('bookmarks')?.size).toBe(0);
   changedInAnotherTab('bookmarks');
   expect(reads()).toBe(before);
+});
+
+describe('Remove', () => {
+  const remove = (nid: number) =>
+    landed(() =>
+      fireEvent.press(screen.getByRole('button', { name: `Remove Style ${nid} from Liked` })),
+    );
+
+  test('the card leaves at once and the list; Undo within 4000 ms puts both back as they were', async () => {
+    const { nids } = await show([liked(1), liked(2), liked(3)]);
+    const before = storedValue('bookmarks');
+    // Every card here is liked: its Save shows as saved, so a tap cannot count the user twice.
+    const saves = screen.getAllByRole('button', { name: '+4 Save' });
+    expect(saves.filter((b) => !b.props.accessibilityState.disabled)).toEqual([]);
+    await remove(2);
+    expect(nids()).toEqual([1, 3]);
+    expect(JSON.parse(storedValue('bookmarks')!)).toEqual([liked(1), liked(3)]);
+    expect(jest.mocked(toastWithAction).mock.calls).toEqual([
+      ['Removed from Liked.', UNDO_MS, { label: 'Undo', onPress: expect.any(Function) }],
+    ]);
+    expect(UNDO_MS).toBe(4000);
+
+    const [, , undo] = jest.mocked(toastWithAction).mock.calls[0]!;
+    await landed(() => undo.onPress());
+    expect(nids()).toEqual([1, 2, 3]);
+    expect(storedValue('bookmarks')).toBe(before);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a list that became unreadable meanwhile: refused with a toast, the card and the text stay', async () => {
+    const { nids } = await show([liked(1), liked(2)]);
+    const broken = JSON.stringify([liked(1), liked(2), { title: 'no node' }]);
+    await memoryStore.setItem('bookmarks', broken);
+    await remove(2);
+    expect(nids()).toEqual([1, 2]);
+    expect(storedValue('bookmarks')).toBe(broken);
+    expect(toast).toHaveBeenCalledWith('Could not remove from Liked.', 3000);
+    expect(toastWithAction).not.toHaveBeenCalled();
+  });
 });

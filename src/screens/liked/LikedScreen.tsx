@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
 import { pictureKey, type Picture } from '../../data/feeds';
-import { readLikedPictures } from '../../data/likes';
+import { readLikedPictures, removeBookmark, type Removal } from '../../data/likes';
 import { FeedRefreshControl } from '../../platform/refresh';
 import { onChangedElsewhere } from '../../platform/storeSharing';
+import { toast, toastWithAction } from '../../platform/toast';
 import { MenuButton } from '../../ui/MenuButton';
 import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -28,6 +29,9 @@ type State = {
 
 /** Likes made on other screens show up by themselves within this long. */
 export const LIKED_RELOAD_MS = 20000;
+
+/** How long a removal can be taken back. */
+export const UNDO_MS = 4000;
 
 // The nid as JSON text: 72001 and "72001" are two items and need two keys.
 const rowKey = pictureKey;
@@ -90,6 +94,47 @@ export class LikedScreenView extends Component<Props, State> {
   /** A tap on the tab already shown brings the list back to the top. */
   scrollToTop = () => this.list.current?.scrollToTop();
 
+  /**
+   * Takes the picture off the screen at once and out of the list in turn with
+   * the saves. Only on the device: the server keeps its like and the count.
+   */
+  removeFromLiked = (item: Picture) => {
+    const key = rowKey(item);
+    const shownAt = this.state.picQuotes.findIndex((p) => rowKey(p) === key);
+    this.setState((s) => ({ picQuotes: s.picQuotes.filter((p) => rowKey(p) !== key) }));
+    const removal = removeBookmark(item.node.nid);
+    void removal.outcome.then((outcome) => {
+      if (outcome === 'removed') {
+        toastWithAction('Removed from Liked.', UNDO_MS, {
+          label: 'Undo',
+          onPress: () => this.undoRemoval(item, shownAt, removal),
+        });
+      } else if (outcome === 'refused') {
+        // The stored list was left as it was: so is the screen.
+        toast('Could not remove from Liked.', 3000);
+        this.putBack(item, shownAt);
+      }
+    });
+  };
+
+  undoRemoval = (item: Picture, shownAt: number, removal: Removal) => {
+    this.putBack(item, shownAt);
+    void removal.undo().then((back) => {
+      if (!back) toast('Could not save to Liked.', 3000);
+      // The stored list decides where it stands now.
+      void this.dataReload();
+    });
+  };
+
+  private putBack(item: Picture, shownAt: number) {
+    if (!this.mounted) return;
+    this.setState((s) => {
+      if (s.picQuotes.some((p) => rowKey(p) === rowKey(item))) return null;
+      const at = Math.min(Math.max(shownAt, 0), s.picQuotes.length);
+      return { picQuotes: [...s.picQuotes.slice(0, at), item, ...s.picQuotes.slice(at)] };
+    });
+  }
+
   render() {
     return (
       <View style={styles.screen}>
@@ -99,6 +144,7 @@ export class LikedScreenView extends Component<Props, State> {
           pictures={this.state.picQuotes}
           navigation={this.props.navigation}
           drawn={this.state.drawn}
+          onRemove={this.removeFromLiked}
           keyExtractor={rowKey}
           refreshControl={
             <FeedRefreshControl refreshing={this.state.loading} onRefresh={this.dataReload} />

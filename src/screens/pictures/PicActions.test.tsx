@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { refreshLikedIndex } from '../../data/likedIndex';
+import { removeBookmark } from '../../data/likes';
 import type { ListElement, PictureNode } from '../../data/records';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
@@ -187,6 +189,65 @@ test.each([
   ]);
   expect(storedValue('bookmarks')).toBe(before);
   expect(likeRequests()).toHaveLength(1);
+});
+
+describe('Save shows whether the item is in My Liked', () => {
+  const isSaveActive = (count: number) =>
+    !screen.getByRole('button', { name: `+${count} Save` }).props.accessibilityState.disabled;
+
+  test('a bar made for a liked item starts saved; Download and Share still like it', async () => {
+    resetStore({ bookmarks: JSON.stringify([picture(13)]) });
+    await act(() => refreshLikedIndex());
+    render(<PicActions item={picture('13')} />);
+    expect(isSaveActive(13)).toBe(false);
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: '+13 Save' }).props.style),
+    ).toMatchObject({
+      backgroundColor: 'rgba(226, 43, 74, 0.1)',
+    });
+    press('Download');
+    press('Share');
+    await act(() => settle());
+    expect(likeRequests()).toHaveLength(2);
+  });
+
+  // Two bars of one item (as a card and a pager slide, or two feeds, hold it), told apart by their counts.
+  const twoBars = () =>
+    render(
+      <>
+        <PicActions item={picture('13')} />
+        <PicActions item={picture('20')} />
+      </>,
+    );
+
+  test('liked on one bar: a bar already drawn turns saved, one made later starts so', async () => {
+    const { unmount } = twoBars();
+    press('+13 Save');
+    await act(() => settle());
+    expect([isSaveActive(14), isSaveActive(20)]).toEqual([false, false]);
+    unmount();
+    // The card drawn anew after scrolling away and back.
+    render(<PicActions item={picture('13')} />);
+    expect(isSaveActive(13)).toBe(false);
+  });
+
+  test('removed from My Liked: every bar of it is active again, the one that liked it too', async () => {
+    twoBars();
+    press('+13 Save');
+    await act(() => settle());
+    await act(() => removeBookmark('72001').outcome);
+    expect([isSaveActive(14), isSaveActive(20)]).toEqual([true, true]);
+  });
+
+  test.each([
+    ['not a list', '{"node":{"nid":"72001"}}'],
+    ['a list with an element without a record', '[{"node":{"nid":"72001"}},{"nid":1}]'],
+  ])('a stored value that is %s: Save is active as always', async (_name, stored) => {
+    resetStore({ bookmarks: stored });
+    await act(() => refreshLikedIndex());
+    render(<PicActions item={picture('13')} />);
+    expect(isSaveActive(13)).toBe(true);
+  });
 });
 
 test('every button is named by its visible text', () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../config';
 import { addPoints } from '../../engagement/points';
 import { raiseLikeCount, readLikeCount } from '../../data/likeCount';
+import { isLiked, watchLiked } from '../../data/likedIndex';
 import { likeQuote, saveBookmark } from '../../data/likes';
 import type { ListElement, PictureNode } from '../../data/records';
 import { trackScreen } from '../../platform/analytics';
@@ -30,6 +31,7 @@ export type PicActionsProps = {
 
 type State = {
   item: ListElement<PictureNode>;
+  /** Save is inactive: the item is in My Liked, or this bar has just liked it. */
   likeDisabled: boolean;
   shareType?: 'picDetail';
 };
@@ -54,21 +56,33 @@ function awardTwoPointsAfter(ms: number): void {
 
 /** The action bar under a picture: Download, Save, Share. */
 export class PicActions extends Component<PicActionsProps, State> {
+  // A second like from the same person would count twice on the server: an
+  // item already in My Liked shows its Save as saved, wherever it is drawn.
   state: State = {
     item: this.props.item,
-    likeDisabled: false,
+    likeDisabled: isLiked(this.props.item.node.nid),
     shareType: this.props.shareType,
   };
 
   private mounted = false;
+  private stopWatching?: () => void;
 
   componentDidMount() {
     this.mounted = true;
+    const { nid } = this.state.item.node;
+    // Saved or removed on another card or slide, or the list read at start landing.
+    this.stopWatching = watchLiked(nid, this.onLikedChange);
+    if (isLiked(nid) && !this.state.likeDisabled) this.setState({ likeDisabled: true });
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopWatching?.();
   }
+
+  onLikedChange = (liked: boolean) => {
+    if (this.mounted) this.setState({ likeDisabled: liked });
+  };
 
   likeTheQuote = () => {
     const { item } = this.state;
@@ -168,6 +182,7 @@ export class PicActions extends Component<PicActionsProps, State> {
           label={saveLabel}
           color={palette.red}
           disabled={likeDisabled}
+          saved={likeDisabled}
           onPress={this.likeTheQuote}
         />
         <ActionButton
@@ -188,10 +203,19 @@ type ButtonProps = {
   label: string;
   color: string;
   disabled?: boolean;
+  /** Drawn as done rather than unavailable: the heart of a picture in My Liked. */
+  saved?: boolean;
   onPress: () => void;
 };
 
-function ActionButton({ glyph, label, color, disabled = false, onPress }: ButtonProps) {
+function ActionButton({
+  glyph,
+  label,
+  color,
+  disabled = false,
+  saved = false,
+  onPress,
+}: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -202,7 +226,7 @@ function ActionButton({ glyph, label, color, disabled = false, onPress }: Button
       style={({ pressed }) => [
         styles.button,
         pressed && styles.buttonPressed,
-        disabled && styles.buttonDisabled,
+        disabled && (saved ? styles.buttonSaved : styles.buttonDisabled),
       ]}
     >
       <Icon glyph={glyph} size={22} color={color} />
@@ -242,6 +266,8 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: 'rgba(83, 88, 104, 0.08)' },
   buttonDisabled: { opacity: 0.45 },
+  // A soft wash of the heart's red; the label keeps its colour, readable on it.
+  buttonSaved: { backgroundColor: 'rgba(226, 43, 74, 0.1)' },
   label: {
     marginTop: 2,
     fontSize: 12,

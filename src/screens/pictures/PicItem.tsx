@@ -1,11 +1,12 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
 import { boundedRatio, recordedRatio, type Picture } from '../../data/feeds';
 import { shownText } from '../../data/fields';
 import { fullSizeUrl } from '../../data/pictureUrls';
 import { Picture as PictureView, type PictureSize } from '../../platform/picture';
+import { Icon } from '../../ui/Icon';
 import type { AppNavigation } from '../routes';
 import { CARD_END_MARGIN, CARD_SIDE_MARGIN } from './feedColumns';
 import { PicActions } from './PicActions';
@@ -18,6 +19,8 @@ type Props = {
   navigation: Pick<AppNavigation, 'navigate'>;
   /** The width the card is drawn at, when the list knows it; it follows the layout. */
   width?: number;
+  /** Given on My Liked: the card offers Remove, which hands its item here. */
+  onRemove?: (item: Picture) => void;
 };
 
 type State = {
@@ -90,6 +93,8 @@ export class PicItem extends Component<Props, State> {
     });
   };
 
+  remove = () => this.props.onRemove?.(this.state.item);
+
   onPictureLoad = ({ width, height }: PictureSize) => {
     const ratio = boundedRatio(width, height);
     if (ratio === undefined) {
@@ -140,6 +145,18 @@ export class PicItem extends Component<Props, State> {
             />
           )}
         </Pressable>
+        {this.props.onRemove && (
+          <Pressable
+            onPress={this.remove}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${pictureName(item)} from Liked`}
+            hitSlop={6}
+            style={({ pressed }) => [styles.remove, pressed && styles.removePressed]}
+          >
+            <Icon glyph="ios-trash-outline" size={16} color="#fff" />
+            <Text style={styles.removeLabel}>Remove</Text>
+          </Pressable>
+        )}
         <PicActions key={generation} item={item} />
       </View>
     );
@@ -165,4 +182,19 @@ export const cardFrame = StyleSheet.create({
 const styles = StyleSheet.create({
   // The ground shows at the picture's height while the picture loads.
   picture: { width: '100%', backgroundColor: palette.lightGray },
+  // Over the picture's corner, dark enough to read on any picture.
+  remove: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  removePressed: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  removeLabel: { color: '#fff', fontSize: 13, fontWeight: '600' },
 });

@@ -36,6 +36,8 @@ type Props = Omit<
   /** Bumped to draw the cards again, with the like counts raised meanwhile. */
   drawn: number;
   ref?: Ref<PictureFeedListHandle>;
+  /** Given on My Liked: each card offers Remove, which hands its item here. */
+  onRemove?: (item: Picture) => void;
 };
 
 export type PictureFeedListHandle = { scrollToTop(): void };
@@ -52,6 +54,7 @@ export function PictureFeedList({
   pictures,
   navigation,
   drawn,
+  onRemove,
   onScroll,
   ref,
   ...listProps
@@ -130,9 +133,10 @@ export function PictureFeedList({
         quotes={pictures}
         navigation={navigation}
         width={cardWidth}
+        onRemove={onRemove}
       />
     ),
-    [pictures, navigation, cardWidth],
+    [pictures, navigation, cardWidth, onRemove],
   );
   const extraData = useMemo(() => ({ drawn, cardWidth }), [drawn, cardWidth]);
 
