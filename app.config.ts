@@ -60,6 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tressora',
   slug: 'tressora',
+  // Deep links (tressora://styles/815/Bob); src/shell/linking.ts reads them.
+  scheme: 'tressora',
   version: appVersion,
   // Every screen follows the window, the pager included: phones and tablets turn freely.
   orientation: 'default',

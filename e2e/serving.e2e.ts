@@ -2,18 +2,19 @@ import { expect, test } from './fixtures';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** The addresses of the page's script and of its first font, as the page asked for them. */
+/** The addresses of the page's script and of a picture of its own, as the page asked for them. */
 async function assetsOf(page: import('@playwright/test').Page) {
-  const fonts: string[] = [];
+  const pictures: string[] = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'font' || r.url().endsWith('.ttf')) fonts.push(r.url());
+    if (new URL(r.url()).pathname.startsWith('/assets/')) pictures.push(r.url());
   });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Styles' })).toBeVisible();
+  await page.goto('/styles');
   const script = await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src');
   expect(script).toBeTruthy();
-  await expect.poll(() => fonts.length).toBeGreaterThan(0);
-  return { script: new URL(script!, page.url()).pathname, font: new URL(fonts[0]!).pathname };
+  // The side menu draws the app's own picture.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect.poll(() => pictures.length).toBeGreaterThan(0);
+  return { script: new URL(script!, page.url()).pathname, picture: new URL(pictures[0]!).pathname };
 }
 
 test('the bundle the page loads comes compressed, and hashed files are cached for good', async ({
@@ -36,12 +37,13 @@ test('each file is sent as the encoding the browser takes, and plain to one that
   page,
   request,
 }) => {
-  const { script, font } = await assetsOf(page);
+  const { script, picture } = await assetsOf(page);
   const cases: [path: string, accepts: string, encoding: string | undefined, cache: string][] = [
     [script, 'gzip, deflate, br', 'br', IMMUTABLE],
     [script, 'gzip', 'gzip', IMMUTABLE],
     [script, 'identity', undefined, IMMUTABLE],
-    [font, 'br', 'br', IMMUTABLE],
+    // Pictures are compressed already: sent as they are.
+    [picture, 'gzip, deflate, br', undefined, IMMUTABLE],
     ['/', 'br', 'br', 'no-cache'],
     ['/index.html', 'gzip', 'gzip', 'no-cache'],
     ['/manifest.webmanifest', 'identity', undefined, 'no-cache'],

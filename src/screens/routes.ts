@@ -5,6 +5,9 @@ import type { ListElement, NodeId, PictureNode } from '../data/records';
 /** What the side menu's rows hand to a tab: its title and an unset feed type. */
 export type MenuParams = { viewTitle?: string; quotesType?: string } | undefined;
 
+/** The two feeds of the Pictures tab, under its strip of headings. */
+export type FeedTabsParams = { Latest: undefined; PopularFeed: undefined };
+
 export type HomeTabsParams = {
   Pictures: MenuParams;
   Popular: MenuParams;

@@ -21,6 +21,7 @@ import type { ToastAction } from '../platform/toast';
 import { AppStack } from './AppStack';
 import { BannerStrip } from './BannerStrip';
 import { documentTitle } from './documentTitle';
+import { linking } from './linking';
 import { runStartupSequence } from './startup';
 
 type State = { firstLaunch?: true };
@@ -99,7 +100,7 @@ export default class AppRoot extends Component<object, State> {
         <SafeAreaView style={styles.safeArea}>
           <RootView>
             <View style={styles.fill} role="main">
-              <NavigationContainer documentTitle={documentTitle}>
+              <NavigationContainer linking={linking} documentTitle={documentTitle}>
                 <AppStack />
               </NavigationContainer>
             </View>

@@ -1,4 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +15,7 @@ import { unfocusedScene } from '../ui/unfocusedScene';
 import { hasPermanentMenu, isWideWindow } from '../ui/windowSizes';
 import type { HomeTabsParams } from '../screens/routes';
 import { menuWidth } from './SideMenu';
+import { closesMenuFirst } from './menuBack';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 
@@ -20,6 +23,10 @@ function tabIcon(glyph: GlyphName, set?: IconSet) {
   return function TabIcon({ color }: { color: string }) {
     return <Icon glyph={glyph} set={set} size={24} color={color} />;
   };
+}
+
+function isChosen(state: { index: number; routes: { key: string }[] }, key: string): boolean {
+  return state.routes[state.index]?.key === key;
 }
 
 // Registered but without a tab: nothing can select it.
@@ -48,16 +55,23 @@ export function tabBarLayout(windowWidth: number, sideInset: number) {
 export function HomeTabs() {
   const insets = useSafeAreaInsets();
   const layout = tabBarLayout(useWindowDimensions().width, Math.max(insets.left, insets.right));
+  // The drawer holding the tabs: its screen's navigation reads the drawer's state.
+  const drawer = useNavigation();
+  const [router] = useState(() => closesMenuFirst<HomeTabsParams>(() => drawer.getState() ?? {}));
   return (
     <Tabs.Navigator
       initialRouteName="Pictures"
-      screenOptions={({ navigation }) => ({
+      UNSTABLE_router={router}
+      screenOptions={({ navigation, route }) => ({
         headerShown: false,
         tabBarActiveTintColor: palette.textRed,
         tabBarInactiveTintColor: palette.blackCoral,
         tabBarAllowFontScaling: true,
         ...layout,
-        sceneStyle: navigation.isFocused() ? undefined : unfocusedScene,
+        // The tab chosen in this bar, whatever lies above the bar: a tab made while a
+        // pushed screen covered the bar (a style's address opened directly) is shown
+        // once that screen goes, and the bar does not draw again on its own for that.
+        sceneStyle: isChosen(navigation.getState(), route.key) ? undefined : unfocusedScene,
       })}
     >
       <Tabs.Screen

@@ -6,13 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
 import { InertPage } from '../../platform/inertPage';
-import type { HomeTabsParams } from '../routes';
+import type { FeedTabsParams, HomeTabsParams } from '../routes';
 import { Icon, type GlyphName } from '../../ui/Icon';
 import { PicList } from './PicList';
 
-type FeedTabs = { Latest: undefined; PopularFeed: undefined };
-
-const TopTabs = createMaterialTopTabNavigator<FeedTabs>();
+const TopTabs = createMaterialTopTabNavigator<FeedTabsParams>();
 
 function heading(glyph: GlyphName, label: string) {
   return function Heading({ color }: { color: string }) {
