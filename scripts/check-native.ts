@@ -237,6 +237,15 @@ function checkAndroidProject(android: string, config: PublicConfig): void {
       /configChanges="[^"]*orientation/.test(manifest),
     'a turn of the device is handled by the app, not by restarting the activity',
   );
+  // The app's links (tressora://styles/815/Bob) open the app: a browsable view of its scheme.
+  const linkFilter = [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)]
+    .map((m) => m[0])
+    .find((filter) => filter.includes('<data android:scheme="tressora"'));
+  check(
+    !!linkFilter?.includes('android.intent.action.VIEW') &&
+      linkFilter.includes('android.intent.category.BROWSABLE'),
+    'tressora:// links open the app',
+  );
   const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
   check(
     adaptive.includes('@mipmap/ic_launcher_monochrome'),
@@ -293,6 +302,9 @@ function checkIosProject(ios: string, config: PublicConfig): void {
       settings.TRESSORA_IOS_BUNDLE_ID,
     'the iOS firebase service file is the setting, for the bundle id',
   );
+  const schemes =
+    /<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  check(schemes.includes('<string>tressora</string>'), 'tressora:// links open the app on iOS');
   check(project.includes('TARGETED_DEVICE_FAMILY = "1,2"'), 'the app runs on iPhones and iPads');
   const orientations = (key: string) =>
     new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
