@@ -163,6 +163,18 @@ for (const { screen, open } of screens) {
   });
 }
 
+// A laptop's window: the side menu stands open beside every screen, so it is audited with each.
+const wideScreens = ['the latest feed', 'the pager', 'Styles', 'My Liked, empty', 'Settings'];
+test.describe('in a 1366 x 768 window', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+  for (const { screen, open } of screens.filter((s) => wideScreens.includes(s.screen))) {
+    test(`axe finds nothing serious or critical on ${screen}`, async ({ page }, testInfo) => {
+      await open(page);
+      await audit(page, testInfo, `${screen} at 1366`);
+    });
+  }
+});
+
 test('every control on the feed has a role and a clean name, free of icon glyphs', async ({
   page,
 }) => {
