@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import PagerView from 'react-native-pager-view';
 import { Text } from 'react-native';
 
 import { Pager } from './pager';
@@ -82,3 +83,21 @@ test.each([
 ])('clampIndex(%d, %i)', (index, count, expected) =>
   expect(clampIndex(index, count)).toBe(expected),
 );
+
+test('turned or resized, the pager is set back on the current page, which stays current', () => {
+  showPager(20, 6);
+  swipeTo(8);
+  const setPage = jest.spyOn(
+    screen.UNSAFE_getByType(PagerView).instance,
+    'setPageWithoutAnimation',
+  );
+  const layOut = (width: number) =>
+    fireEvent(pagerView().parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+    });
+  layOut(412);
+  expect(setPage).not.toHaveBeenCalled();
+  layOut(860);
+  expect(setPage).toHaveBeenCalledWith(8);
+  expect(builtSlides()).toEqual(['slide 6', 'slide 7', 'slide 8', 'slide 9', 'slide 10']);
+});

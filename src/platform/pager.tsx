@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import type { PagerSeam } from './pager.types';
@@ -11,9 +11,19 @@ export type { PagerProps } from './pager.types';
 export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, style }) => {
   const pagerRef = useRef<PagerView>(null);
   const { current, swipeLocked, go, lockSwipe } = usePagerState(count, initialIndex);
+  const laidOutWidth = useRef<number | undefined>(undefined);
+  // Turned or resized, the pages take the new width; the pager is set back on
+  // the current one, which a scroll view of the old width would leave askew.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width } = e.nativeEvent.layout;
+    const before = laidOutWidth.current;
+    laidOutWidth.current = width;
+    if (before !== undefined && before !== width)
+      pagerRef.current?.setPageWithoutAnimation(current);
+  };
 
   return (
-    <View style={[styles.root, style]}>
+    <View style={[styles.root, style]} onLayout={onLayout}>
       <PagerView
         ref={pagerRef}
         style={styles.fill}
