@@ -19,6 +19,8 @@ async function openPager(page: Page): Promise<Reply['nodes']> {
   const { nodes } = (await contentServer.reply(LATEST)) as Reply;
   await page.getByRole('button', { name: nodes[0]!.node.title }).click();
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  // The pager itself, not its stand-in while its code loads: that one takes no swipe.
+  await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
   return nodes;
 }
 
