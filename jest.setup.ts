@@ -39,6 +39,9 @@ jest.mock('react-native-google-mobile-ads', () => ({
   },
   AdEventType: { LOADED: 'loaded', CLOSED: 'closed', ERROR: 'error' },
 }));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),

@@ -19,6 +19,7 @@ import {
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const CATALOG = 'api/v1/women-catalog.json';
 const EMPTY_FEED = 'No pictures to show right now.';
+const NO_CONNECTION = 'No connection';
 
 type Reply = { nodes: { node: { nid: number | string; title: string; likes_count: unknown } }[] };
 
@@ -99,7 +100,7 @@ test.describe('on a touch screen', () => {
     await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
   });
 
-  test('the network lost on the way: a pull empties the feed without a spinner, a Save is kept, and the next pull refills it', async ({
+  test('the network lost on the way: a pull keeps the cards and shows the strip, a Save is kept, and the next pull once it is back refreshes', async ({
     page,
     context,
   }) => {
@@ -109,6 +110,7 @@ test.describe('on a touch screen', () => {
     const first = (await contentServer.reply(LATEST)) as Reply;
     const card = page.getByRole('button', { name: first.nodes[0]!.node.title });
     await expect(card).toBeVisible();
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
 
     await cutNetwork(context);
     const { node } = first.nodes[0]!;
@@ -121,17 +123,60 @@ test.describe('on a touch screen', () => {
     const box = (await card.boundingBox())!;
     // Below the toast at the top, which is no part of the list.
     await pullDown(page, box.x + box.width / 2, box.y + box.height / 2);
-    await expect(page.getByText(EMPTY_FEED)).toBeVisible();
+    await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+    // What the user was looking at comes back: the pull that failed wipes nothing.
+    await expect(card).toBeVisible();
+    await expect(page.getByText(EMPTY_FEED)).toHaveCount(0);
     await expectNoSpinner(page);
     // The feed's cache still holds the last good first page.
     expect(await storeValue(page, 'pic_latest')).toBe(JSON.stringify(first));
 
     await restoreNetwork(context);
-    const empty = (await page.getByText(EMPTY_FEED).boundingBox())!;
-    await pullDown(page, box.x + box.width / 2, empty.y + empty.height / 2);
+    const feedRequests = async () =>
+      (await contentServer.requestsOf(page)).filter((r) => r.path === `/${LATEST}`).length;
+    const before = await feedRequests();
+    const now = (await card.boundingBox())!;
+    await pullDown(page, now.x + now.width / 2, now.y + 40);
+    await expect.poll(feedRequests).toBe(before + 1);
     await expect(card).toBeVisible();
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
     const bookmarks = JSON.parse((await storeValue(page, 'bookmarks'))!) as Reply['nodes'];
     expect(bookmarks.map((b) => b.node.nid)).toEqual([node.nid]);
+  });
+
+  test('the server stops answering: one "No connection" strip; once it answers again the feed fills by itself and the strip goes', async ({
+    page,
+  }) => {
+    const origins = new Set<string>();
+    page.on('request', (r) => origins.add(new URL(r.url()).origin));
+    await contentServer.fault(page, '*', 'drop');
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(200);
+    await expect(page.getByText(EMPTY_FEED)).toBeVisible();
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(1);
+    await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+    // Under the feed's headings, above the list.
+    const strip = (await page.getByText(NO_CONNECTION).boundingBox())!;
+    const heading = (await page.getByRole('tab', { name: 'Latest' }).boundingBox())!;
+    expect(strip.y).toBeGreaterThanOrEqual(heading.y + heading.height - 1);
+    await page.clock.runFor(20000);
+    await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+
+    await contentServer.clearFaults(page);
+    // The content server's check comes round within a minute; nothing is tapped.
+    await page.clock.runFor(60000);
+    const first = (await contentServer.reply(LATEST)) as Reply;
+    await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+    // The check asked the content server and no other host.
+    const checks = (await contentServer.requestsOf(page)).filter((r) => r.method === 'HEAD');
+    expect(checks.length).toBeGreaterThan(0);
+    const web = new URL(page.url()).origin;
+    expect([...origins].filter((o) => o !== web && o !== new URL(serverUrl).origin)).toEqual([]);
+    // The first page was asked for once at the start and once when the server was back.
+    const feed = (await contentServer.requestsOf(page)).filter((r) => r.path === `/${LATEST}`);
+    expect(feed).toHaveLength(2);
   });
 
   test('the catalog without a network shows no spinner; a pull once the network is back lists the styles', async ({

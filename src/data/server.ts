@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { reportNoReply, reportReply } from '../platform/connection';
 import { log, logError } from '../platform/log';
 import { withTimeLimit } from '../platform/timeLimit';
 import type { NodeId } from './records';
@@ -36,11 +37,21 @@ type Reply = { status: number; body: string };
 
 // fetch has no time limit of its own: a reply that never comes, or whose body
 // stops halfway, would keep a loading indicator spinning for good.
+// Whether the server answered at all drives the connection state (the "No connection" strip).
 function requestWithTimeLimit(url: string, init: RequestInit = {}): Promise<Reply> {
   return withTimeLimit(async (signal) => {
     const reply = await fetch(url, { ...init, signal });
     return { status: reply.status, body: await reply.text() };
-  });
+  }).then(
+    (reply) => {
+      reportReply();
+      return reply;
+    },
+    (e: unknown) => {
+      reportNoReply();
+      throw e;
+    },
+  );
 }
 
 /**

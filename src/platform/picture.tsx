@@ -11,6 +11,7 @@ export const Picture: PictureSeam['Picture'] = ({
   style,
   accessibilityLabel,
   onLoad,
+  onError,
   transition,
 }) => (
   <Image
@@ -24,6 +25,7 @@ export const Picture: PictureSeam['Picture'] = ({
     accessibilityLabel={accessibilityLabel}
     accessibilityIgnoresInvertColors
     onLoad={onLoad && (({ source }: ImageLoadEventData) => onLoad(source))}
+    onError={onError && (() => onError())}
     style={style}
   />
 );

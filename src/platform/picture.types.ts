@@ -13,6 +13,8 @@ export type PictureProps = {
   /** What a screen reader calls the picture; "" where the control around it carries the name. */
   accessibilityLabel: string;
   onLoad?: (size: PictureSize) => void;
+  /** The picture could not be had (no network, an error status, not a picture). */
+  onError?: () => void;
   /** A fade-in when the picture arrives, in ms. */
   transition?: number;
 };

@@ -23,6 +23,7 @@ const PictureElement: PictureSeam['Picture'] = ({
   style,
   accessibilityLabel,
   onLoad,
+  onError,
   transition = 0,
 }) => {
   const [arrived, setArrived] = useState(false);
@@ -41,6 +42,7 @@ const PictureElement: PictureSeam['Picture'] = ({
         loading="lazy"
         decoding="async"
         onLoad={loaded}
+        onError={onError && (() => onError())}
         style={{
           position: 'absolute',
           inset: 0,

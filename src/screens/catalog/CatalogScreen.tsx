@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useScrollToTop } from '@react-navigation/native';
+import { useIsFocused, useScrollToTop } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { trackScreen } from '../../platform/analytics';
@@ -16,6 +16,7 @@ export function CatalogScreen({ navigation }: BottomTabScreenProps<HomeTabsParam
     <CategoryList
       ref={list}
       navigation={navigation}
+      shown={useIsFocused()}
       fromTabs
       showHeader
       headerTitle="Styles"

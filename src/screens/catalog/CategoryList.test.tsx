@@ -18,6 +18,7 @@ import { catalogLayout, CategoryList, type CategoryListProps } from './CategoryL
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useScrollToTop: jest.fn(),
+  useIsFocused: () => true,
 }));
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));

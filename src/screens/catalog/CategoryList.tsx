@@ -16,7 +16,9 @@ import { loadList } from '../../data/server';
 import { writeJson } from '../../data/store';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
+import { isOnline, watchConnection } from '../../platform/connection';
 import { FeedRefreshControl } from '../../platform/refresh';
+import { ConnectionStrip } from '../ConnectionStrip';
 import { ListHeader } from '../ListHeader';
 import type { AppNavigation } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
@@ -30,6 +32,8 @@ export type CategoryListProps = {
   headerTitle?: string;
   needBack?: boolean;
   showHeader?: boolean;
+  /** The list is the one in sight (its tab is focused); absent: it is. */
+  shown?: boolean;
 };
 
 type State = {
@@ -73,6 +77,9 @@ export class CategoryList extends Component<CategoryListProps, State> {
   private reloadTimer?: ReturnType<typeof setTimeout>;
   private onEndReachedCalledDuringMomentum = false;
   private list = createRef<FlashListRef<Category>>();
+  /** A load failed: the catalog is asked for again once the connection is back. */
+  private retryWhenBack = false;
+  private stopWatching?: () => void;
 
   constructor(props: CategoryListProps) {
     super(props);
@@ -101,11 +108,25 @@ export class CategoryList extends Component<CategoryListProps, State> {
       addPoints(1);
       addPoints(1);
     }, CATALOG_RELOAD_MS);
+    this.stopWatching = watchConnection((online) => {
+      if (online) this.retryIfBack();
+    });
+  }
+
+  componentDidUpdate(previous: CategoryListProps) {
+    if (this.props.shown !== false && previous.shown === false) this.retryIfBack();
   }
 
   componentWillUnmount() {
     this.mounted = false;
     clearTimeout(this.reloadTimer);
+    this.stopWatching?.();
+  }
+
+  /** Once, when the connection is back (or the list is shown again): the load that failed. */
+  private retryIfBack() {
+    if (!this.retryWhenBack || this.props.shown === false || !isOnline()) return;
+    this.dataReload();
   }
 
   private showCached = (cached: CachedCategories) => {
@@ -118,6 +139,7 @@ export class CategoryList extends Component<CategoryListProps, State> {
   dataReload = () => {
     const source = this.source;
     if (!source) return;
+    this.retryWhenBack = false;
     loadList(source.API, () => this.mounted, {
       reply: (reply) => {
         const rows = categoryElements(reply);
@@ -125,7 +147,10 @@ export class CategoryList extends Component<CategoryListProps, State> {
         this.setState({ quotes: rows, loading: false, refreshing: false });
         writeJson(source.cacheKey, reply);
       },
-      failure: () => this.setState({ loading: false, refreshing: false }),
+      failure: () => {
+        this.retryWhenBack = true;
+        this.setState({ loading: false, refreshing: false });
+      },
     });
   };
 
@@ -186,6 +211,7 @@ export class CategoryList extends Component<CategoryListProps, State> {
             onBack={() => this.props.navigation.goBack()}
           />
         )}
+        <ConnectionStrip />
         <View style={[styles.list, layout && { width: layout.width }]}>
           <FlashList
             ref={this.list}

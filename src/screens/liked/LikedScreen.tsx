@@ -13,6 +13,7 @@ import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { READABLE_WIDTH } from '../../ui/windowSizes';
 import { PictureFeedList, type PictureFeedListHandle } from '../pictures/PictureFeedList';
+import { ConnectionStrip } from '../ConnectionStrip';
 import type { AppNavigation } from '../routes';
 
 type Navigation = Pick<AppNavigation, 'navigate'> & Partial<Pick<AppNavigation, 'addListener'>>;
@@ -139,6 +140,7 @@ export class LikedScreenView extends Component<Props, State> {
     return (
       <View style={styles.screen}>
         <ScreenHeader title="My Liked" left={<MenuButton />} />
+        <ConnectionStrip />
         <PictureFeedList
           ref={this.list}
           pictures={this.state.picQuotes}

@@ -144,6 +144,25 @@ test('a slide whose full-size picture never loads keeps its placeholder and gets
   expect(bars()).toEqual(['bar 1 #1']);
 });
 
+test('a full-size picture that cannot be had: the list picture in its place, with the bar; not even that: the bar all the same', () => {
+  openPager(items(3), 0);
+  act(() => fireEvent(imageOf(fullSrc(0))!, 'error', {}));
+  // The zoom view now holds the list picture, beside the placeholder's copy of it.
+  expect(images().filter((img) => srcOf(img) === listSrc(0))).toHaveLength(2);
+  expect(bars()).toEqual([]);
+  const inZoom = images().filter((img) => srcOf(img) === listSrc(0))[1]!;
+  act(() => fireEvent(inZoom, 'load', { source: { url: listSrc(0), width: 480, height: 640 } }));
+  // The placeholder has gone; the list picture stays, zoomable.
+  expect(images().filter((img) => srcOf(img) === listSrc(0))).toHaveLength(1);
+  expect(screen.queryAllByText('Loading...')).toHaveLength(2);
+  expect(bars()).toEqual(['bar 0 #1']);
+
+  act(() => fireEvent(imageOf(fullSrc(1))!, 'error', {}));
+  const second = images().filter((img) => srcOf(img) === listSrc(1))[1]!;
+  act(() => fireEvent(second, 'error', {}));
+  expect(bars()).toEqual(['bar 0 #1', 'bar 1 #2']);
+});
+
 test('opening records "QuotesDetail" and earns two points, however many slides are viewed', () => {
   openPager(items(20), 6);
   for (let i = 0; i < 5; i++) next();

@@ -150,6 +150,14 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
   const src = item.node.image.src;
   // The record's ratio until the picture tells its own, which places the bar under it.
   const [ratio, setRatio] = useState(() => recordedRatio(item));
+  // The full-size picture cannot be had (offline, gone): the list picture, often cached, with the bar.
+  const [listPictureOnly, setListPictureOnly] = useState(false);
+  const shownUri = listPictureOnly ? src : fullSizeUrl(src);
+  const onPictureError = () => {
+    if (shownUri !== src) setListPictureOnly(true);
+    // Not even the list picture: the bar still offers its actions.
+    else onLoad();
+  };
   const layout = slideLayout(window, area, ratio);
   const listSize = placeholderSize(layout);
   const onPictureLoad = ({ width, height }: PictureSize) => {
@@ -177,11 +185,12 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
       >
         <View style={[styles.zoomContent, layout.zoomContent]}>
           <Picture
-            uri={fullSizeUrl(src)}
+            uri={shownUri}
             fit="contain"
             style={[styles.fullPicture, layout.picture]}
             accessibilityLabel={pictureName(item)}
             onLoad={onPictureLoad}
+            onError={onPictureError}
           />
         </View>
       </ZoomView>

@@ -10,6 +10,9 @@ import { captureLogs } from '../../testing/captureLogs';
 import { fakeServer } from '../../testing/fakeServer';
 import { resetStore, storedValue } from '../../testing/memoryStore';
 import { landed } from '../../testing/landed';
+import NetInfo from '@react-native-community/netinfo';
+
+import { isOnline, reportReply } from '../../platform/connection';
 import { PicList, type PicListProps } from './PicList';
 import { PicSkeleton } from './PicSkeleton';
 
@@ -60,6 +63,12 @@ function show(props: Partial<PicListProps> = {}) {
 }
 
 const latestTab = { fromTabs: true, quotesType: 'latest', showHeader: false } as const;
+
+/** The device's network state as the connection library reports it. */
+function deviceSays(isInternetReachable: boolean) {
+  const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0];
+  listener({ isConnected: true, isInternetReachable } as never);
+}
 
 // A failed request as the debug log records it: the request, then the error.
 const failure = (path: string, message: string) => [
@@ -307,6 +316,75 @@ describe('paging', () => {
   });
 });
 
+describe('a reload that fails, and the connection coming back', () => {
+  test.each<[string, (p: string) => void]>([
+    ['gets no reply', (p) => server.fail(p)],
+    ['gets a reply that is not JSON', (p) => server.answer(p, '<html>', 502)],
+  ])(
+    'a pull that %s puts back the cards that were shown, and the page reached',
+    async (_n, failIt) => {
+      captureLogs('warn');
+      const { list, nids } = show({ route: { params: undefined } });
+      await landed(() => server.answer(LATEST, page(3)));
+      await landed(() => list().onScrollHandler());
+      await landed(() => server.answer(`${LATEST}&page=1`, page(2)));
+      await landed(() => list().dataReload());
+      expect(nids()).toEqual([]);
+      await landed(() => failIt(LATEST));
+      expect(nids()).toEqual([1, 2, 3, 4, 5]);
+      expect(list().state).toMatchObject({ loading: false, page: 1 });
+      expect(screen.queryByText('No pictures to show right now.')).toBeNull();
+      // Paging goes on from where it was.
+      await landed(() => list().onScrollHandler());
+      expect(server.pendingPaths()).toEqual([`${LATEST}&page=2`]);
+    },
+  );
+
+  test('a first page that got no reply: the strip shows; when the server answers again the feed asks once more, once', async () => {
+    captureLogs('warn');
+    const { list, nids } = show({ route: { params: undefined } });
+    await landed(() => server.fail(LATEST));
+    // The server's check, asked for at once, finds no server.
+    await landed(() => deviceSays(false));
+    expect(screen.getByText('No connection')).toBeTruthy();
+    expect(isOnline()).toBe(false);
+
+    // The check comes round and the server answers.
+    await landed(() => deviceSays(true));
+    expect(screen.queryByText('No connection')).toBeNull();
+    expect(server.pendingPaths()).toEqual([LATEST]);
+    await landed(() => reportReply());
+    expect(server.pendingPaths()).toEqual([LATEST]);
+    await landed(() => server.answer(LATEST, page(2)));
+    expect(nids()).toEqual([1, 2]);
+    expect(list().state.loading).toBe(false);
+  });
+
+  test('a feed out of sight waits until it is shown; one with cards is left as it is', async () => {
+    captureLogs('warn');
+    const ref = createRef<PicList>();
+    const feed = (shown: boolean) => (
+      <PicList ref={ref} navigation={navigation} route={{ params: undefined }} shown={shown} />
+    );
+    const view = render(feed(false));
+    await landed(() => server.fail(LATEST));
+    await landed(() => deviceSays(false));
+    await landed(() => deviceSays(true));
+    expect(server.pendingPaths()).toEqual([]);
+    await landed(() => view.rerender(feed(true)));
+    expect(server.pendingPaths()).toEqual([LATEST]);
+    await landed(() => server.answer(LATEST, page(2)));
+
+    // A pull fails over cards shown: they stay, and coming back asks for nothing.
+    await landed(() => ref.current!.dataReload());
+    await landed(() => server.fail(LATEST));
+    await landed(() => deviceSays(false));
+    await landed(() => deviceSays(true));
+    expect(server.pendingPaths()).toEqual([]);
+    expect(ref.current!.state.quotes.map((q) => q.node.nid)).toEqual([1, 2]);
+  });
+});
+
 describe('paging after a page that added nothing', () => {
   const card = (nid: number | string) => ({
     node: { nid, title: `Style ${nid}`, image: { src: `http://pics/${nid}.jpg` } },
@@ -327,7 +405,7 @@ describe('paging after a page that added nothing', () => {
   const pagesAsked = () => server.seen.filter((p) => p.includes('&page='));
 
   test.each<[string, (p: string) => void]>([
-    ['failed', (p) => server.fail(p)],
+    ['failed', (p) => server.answer(p, '<html>', 500)],
     ['held only repeats', (p) => server.answer(p, { nodes: [card(2), card(1)] })],
     [
       'held only records that cannot be drawn',
@@ -357,6 +435,23 @@ describe('paging after a page that added nothing', () => {
     expect(view.nids()).toEqual([1, 2, 3, 4]);
     await landed(() => scroll(view, 'end'));
     expect(pagesAsked()).toHaveLength(2);
+  });
+
+  test('a page that got no reply, the server gone: scrolls at the end wait for it, then the next one asks', async () => {
+    captureLogs('warn');
+    const view = show({ route: { params: undefined } });
+    await landed(() => server.answer(LATEST, { nodes: [card(1), card(2)] }));
+    await landed(() => view.list().onScrollHandler());
+    await landed(() => server.fail(`${LATEST}&page=1`));
+    await landed(() => deviceSays(false));
+    await landed(() => {
+      scroll(view, 'end');
+      scroll(view, 'end');
+    });
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`]);
+    await landed(() => deviceSays(true));
+    await landed(() => scroll(view, 'end'));
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
   });
 
   test('only an empty nodes list ends the feed: scrolls at the end ask for nothing more', async () => {

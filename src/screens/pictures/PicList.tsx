@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, createRef } from 'react';
 import {
@@ -26,7 +26,9 @@ import { loadList } from '../../data/server';
 import { writeJson } from '../../data/store';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
+import { isOnline, watchConnection } from '../../platform/connection';
 import { FeedRefreshControl } from '../../platform/refresh';
+import { ConnectionStrip } from '../ConnectionStrip';
 import { ListHeader } from '../ListHeader';
 import type { AppNavigation, StackParams } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
@@ -44,6 +46,8 @@ export type PicListProps = {
   quotesType?: string;
   needBack?: boolean;
   showHeader?: boolean;
+  /** The list is the one in sight (its tab or route is focused); absent: it is. */
+  shown?: boolean;
 };
 
 type State = {
@@ -109,6 +113,9 @@ export class PicList extends Component<PicListProps, State> {
    * changed, so until then a scroll at the end asks for the next page itself.
    */
   private stalled = false;
+  /** The first page failed and nothing is shown: asked for again once the connection is back. */
+  private retryWhenBack = false;
+  private stopWatching?: () => void;
   private stopListening?: () => void;
   private list = createRef<PictureFeedListHandle>();
 
@@ -138,12 +145,28 @@ export class PicList extends Component<PicListProps, State> {
     this.stopListening = this.props.navigation.addListener?.('focus', () =>
       this.setState((s) => ({ drawn: s.drawn + 1 })),
     );
+    this.stopWatching = watchConnection((online) => {
+      if (online) this.retryIfBack();
+    });
+  }
+
+  componentDidUpdate(previous: PicListProps) {
+    // A feed that failed while out of sight tries again when it is shown.
+    if (this.props.shown !== false && previous.shown === false) this.retryIfBack();
   }
 
   componentWillUnmount() {
     this.mounted = false;
     clearTimeout(this.firstLoad);
     this.stopListening?.();
+    this.stopWatching?.();
+  }
+
+  /** Once, when the connection is back (or the feed is shown again): the first page that failed. */
+  private retryIfBack() {
+    if (!this.retryWhenBack || this.props.shown === false || !isOnline()) return;
+    this.retryWhenBack = false;
+    this.dataReload();
   }
 
   private isCurrent(generation: number): () => boolean {
@@ -155,6 +178,9 @@ export class PicList extends Component<PicListProps, State> {
     this.requestUnderWay = true;
     this.atEnd = false;
     this.stalled = false;
+    this.retryWhenBack = false;
+    // A pull that fails must not wipe what the user was looking at: kept to be put back.
+    const shown = { quotes: this.state.quotes, page: this.state.page };
     this.setState({ loading: true, quotes: [] });
     loadList(this.state.API, this.isCurrent(generation), {
       reply: (reply) => {
@@ -169,7 +195,8 @@ export class PicList extends Component<PicListProps, State> {
       },
       failure: () => {
         this.requestUnderWay = false;
-        this.setState({ loading: false, settled: true });
+        this.retryWhenBack = shown.quotes.length === 0;
+        this.setState({ loading: false, settled: true, ...shown });
       },
     });
   };
@@ -215,7 +242,8 @@ export class PicList extends Component<PicListProps, State> {
   };
 
   onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (this.stalled && nearEnd(nativeEvent)) this.onScrollHandler();
+    // Not while the server cannot be reached: each movement would spend a page number on nothing.
+    if (this.stalled && isOnline() && nearEnd(nativeEvent)) this.onScrollHandler();
   };
 
   /** A tap on the tab already shown brings its list back to the top. */
@@ -232,6 +260,7 @@ export class PicList extends Component<PicListProps, State> {
             onBack={() => this.props.navigation.goBack()}
           />
         )}
+        <ConnectionStrip />
         <PictureFeedList
           ref={this.list}
           pictures={quotes}
@@ -304,5 +333,5 @@ export function PicListScreen({
   navigation,
   route,
 }: NativeStackScreenProps<StackParams, 'PicList'>) {
-  return <PicList navigation={navigation} route={route} />;
+  return <PicList navigation={navigation} route={route} shown={useIsFocused()} />;
 }

@@ -51,11 +51,13 @@ type FeedPageProps = { navigation: Props['navigation']; quotesType: string };
 function FeedPage({ navigation, quotesType }: FeedPageProps) {
   const feed = useRef<PicList>(null);
   useScrollToTop(feed);
+  const shown = useIsFocused();
   return (
-    <InertPage active={useIsFocused()}>
+    <InertPage active={shown}>
       <PicList
         ref={feed}
         navigation={navigation}
+        shown={shown}
         fromTabs
         quotesType={quotesType}
         showHeader={false}
