@@ -10,15 +10,15 @@ import type { FeedTabsParams, HomeTabsParams, StackParams } from '../screens/rou
  * ones in its path, and what comes from the address bar is checked here before
  * any screen sees it.
  *
- * | Address                      | Screen                                        |
- * | ---------------------------- | --------------------------------------------- |
- * | `/`                          | the Latest feed (also for any unknown path)   |
- * | `/popular`                   | the Popular feed                              |
- * | `/styles`                    | the Styles tab                                |
- * | `/styles/<tid>/<title>`      | a style's feed, above Styles                  |
- * | `/liked`, `/settings`        | those tabs                                    |
- * | `<any of these>/picture/<nid>` | the pager opened there; without its list   |
- * |                              | (a reload, a link) the screen beneath it      |
+ * | Address                          | Screen                                      |
+ * | -------------------------------- | ------------------------------------------- |
+ * | `/`                              | the Latest feed (also for any unknown path) |
+ * | `/popular`                       | the Popular feed                            |
+ * | `/styles`                        | the Styles tab                              |
+ * | `/styles/<tid>/<title>`          | a style's feed, above Styles                |
+ * | `/liked`, `/settings`            | those tabs                                  |
+ * | `<any of these>/picture/<nid>`   | the pager opened there; without its list    |
+ * |                                  | (a reload, a link) the screen beneath it    |
  */
 
 // The scheme app.config.ts declares for the phones' deep links.
