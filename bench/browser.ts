@@ -5,7 +5,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import config from '../playwright.config';
 import { chromiumPath } from '../scripts/chromium';
 
-export const viewport = config.use?.viewport ?? { width: 412, height: 860 };
+export type Size = { width: number; height: number };
+
+/** The phone-sized window of the browser tests; a benchmark can ask for another. */
+export const viewport: Size = config.use?.viewport ?? { width: 412, height: 860 };
+
+/** The laptop window a wide feed is measured in, as in the browser tests. */
+export const laptop: Size = { width: 1366, height: 768 };
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -18,8 +24,9 @@ export function launchBrowser(): Promise<Browser> {
 export async function freshPage(
   browser: Browser,
   prepare?: (context: BrowserContext) => Promise<unknown>,
+  size: Size = viewport,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport: size });
   await prepare?.(context);
   return { context, page: await context.newPage() };
 }

@@ -2,7 +2,7 @@
 // as the browser reports them, from the first card drawn to the 200th.
 import type { Browser } from 'playwright-core';
 
-import { freshPage } from './browser';
+import { freshPage, viewport, type Size } from './browser';
 import type { FeedNode } from './feed';
 import type { Row } from './report';
 import { scrollFeedUntil, showsAnyOf } from './scroll';
@@ -18,8 +18,8 @@ const watchLongTasks = `
   }).observe({ type: 'longtask' });
 `;
 
-async function flingRun(browser: Browser, appUrl: string, items: FeedNode[]) {
-  const { context, page } = await freshPage(browser);
+async function flingRun(browser: Browser, appUrl: string, items: FeedNode[], size: Size) {
+  const { context, page } = await freshPage(browser, undefined, size);
   try {
     await page.goto(appUrl);
     await page.locator(`img[src="${items[0]!.image.src}"]`).waitFor();
@@ -31,13 +31,21 @@ async function flingRun(browser: Browser, appUrl: string, items: FeedNode[]) {
   }
 }
 
-export async function fling(browser: Browser, appUrl: string, items: FeedNode[], runs: number) {
+/** In the phone-sized window unless given another, which the row then names. */
+export async function fling(
+  browser: Browser,
+  appUrl: string,
+  items: FeedNode[],
+  runs: number,
+  size?: Size,
+) {
   const tasks: number[][] = [];
-  for (let k = 0; k < runs; k++) tasks.push(await flingRun(browser, appUrl, items));
+  for (let k = 0; k < runs; k++)
+    tasks.push(await flingRun(browser, appUrl, items, size ?? viewport));
   // No entry at all means no task reached 50 ms, the browser's threshold for a long task.
   const longest = Math.max(0, ...tasks.flat());
   const row: Row = {
-    measure: `Longest main-thread task, flinging through ${CARDS} cards`,
+    measure: `Longest main-thread task, flinging through ${CARDS} cards${size ? `, ${size.width} wide` : ''}`,
     value: longest,
     unit: 'ms',
     target: 'none over 100 ms',

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { startServer } from '../server/app';
 import { serveWeb } from '../scripts/serve-web';
 import { buildWeb, precompressExport, projectRoot } from '../scripts/web-build';
-import { launchBrowser } from './browser';
+import { laptop, launchBrowser } from './browser';
 import { coldStart } from './coldStart';
 import { feedItems, feedPage, LATEST } from './feed';
 import { fling, CARDS } from './fling';
@@ -72,12 +72,14 @@ async function main() {
       initialJs(browser, { url: app.url, firstTitle: first.title }, baselineApp.url),
     );
     await step('paging', async () => (await paging(browser, app.url, pages, 3)).rows);
+    await step('paging, wide', async () => (await paging(browser, app.url, pages, 3, laptop)).rows);
     await step('pager', () => pagerSlides(browser, app.url, items));
     await step(
       'save',
       async () => (await saveLatency(browser, { app: app.url, server: content.url }, 7)).rows,
     );
     await step('fling', async () => (await fling(browser, app.url, items, 3)).row);
+    await step('fling, wide', async () => (await fling(browser, app.url, items, 3, laptop)).row);
 
     const date = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
     const results = [

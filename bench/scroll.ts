@@ -16,7 +16,8 @@ export async function scrollFeedUntil(
   { step = 1500, maxSteps = 3000 } = {},
 ): Promise<{ steps: number; interruptions: number }> {
   let interruptions = 0;
-  const overFeed = () => page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const size = page.viewportSize() ?? viewport;
+  const overFeed = () => page.mouse.move(size.width / 2, size.height / 2);
   await overFeed();
   for (let steps = 0; steps < maxSteps; steps++) {
     if (await reached()) return { steps, interruptions };

@@ -1,0 +1,70 @@
+import { FlashList } from '@shopify/flash-list';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Picture } from '../../data/feeds';
+import { landed } from '../../testing/landed';
+import { resetWindow, setWindow } from '../../testing/windowSize';
+import { PicItem } from './PicItem';
+import { PictureFeedList } from './PictureFeedList';
+
+jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
+
+const pictures: Picture[] = [1, 2, 3].map((nid) => ({
+  node: { nid, title: `Style ${nid}`, image: { src: `http://p/${nid}.jpg` }, likes_count: '1' },
+}));
+const navigation = { navigate: jest.fn() };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetWindow();
+  jest.useRealTimers();
+});
+
+function drawn() {
+  const list = screen.UNSAFE_getByType(FlashList);
+  const widths = screen.UNSAFE_getAllByType(PicItem).map((card) => card.props.width as number);
+  return { columns: list.props.numColumns, masonry: list.props.masonry, widths };
+}
+
+/** The list's host view reports its size, as the platform does after a layout. */
+const measured = (width: number, height: number) =>
+  landed(() =>
+    fireEvent(screen.UNSAFE_getByType(FlashList).parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    }),
+  );
+
+async function show() {
+  render(<PictureFeedList pictures={pictures} navigation={navigation} drawn={0} />);
+  await landed(); // the bars' icons
+}
+
+test.each([
+  // window, columns, card width
+  [[412, 860], 1, 392],
+  [[820, 1180], 3, 253.3],
+  [[1180, 820], 4, 275],
+  [[1366, 1024], 4, 321.5],
+])('a %j window: %p column(s), each card told its width %p', async ([w, h], columns, width) => {
+  setWindow(w!, h!);
+  await show();
+  const shown = drawn();
+  expect(shown.columns).toBe(columns);
+  expect(shown.masonry).toBe(columns > 1);
+  for (const cardWidth of shown.widths) expect(cardWidth).toBeCloseTo(width, 1);
+});
+
+test('the list follows its own width once measured: a panel beside it, a turned tablet', async () => {
+  setWindow(820, 1180);
+  await show();
+  expect(drawn().columns).toBe(3);
+
+  // A side panel beside the list leaves it narrower than the window.
+  await measured(560, 1180);
+  expect(drawn()).toMatchObject({ columns: 1, masonry: false });
+
+  await measured(1180, 820);
+  expect(drawn().columns).toBe(4);
+  await landed(() => setWindow(1180, 820));
+  expect(drawn().columns).toBe(4);
+});
