@@ -162,7 +162,18 @@ test.describe('a laptop window', () => {
     const first = await settledFeed(page);
     await page.mouse.move(first.list.x + first.list.width / 2, first.list.y + 200);
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 700);
-    await page.clock.runFor(500);
+    // The wheel scrolls smoothly, on the browser's own clock: wait till the list stands still.
+    let offset = -1;
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        const last = offset;
+        offset = await page.evaluate(() =>
+          Math.max(...[...document.querySelectorAll('div')].map((d) => d.scrollTop)),
+        );
+        return offset === last && offset > 0;
+      })
+      .toBe(true);
 
     // The card whose top is highest in the view, among those whose top is in it.
     const topCard = (feed: Feed) =>

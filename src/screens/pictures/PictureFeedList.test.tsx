@@ -44,7 +44,7 @@ test.each([
   [[412, 860], 1, 392],
   [[820, 1180], 3, 253.3],
   [[1180, 820], 4, 275],
-  [[1366, 1024], 4, 321.5],
+  [[1366, 1024], 5, 253.2],
 ])('a %j window: %p column(s), each card told its width %p', async ([w, h], columns, width) => {
   setWindow(w!, h!);
   await show();

@@ -4,9 +4,8 @@ export const ONE_COLUMN_BELOW = 600;
 // The cards' own margins: 10 at each side, so 20 between two columns, and 8 above and below.
 export const CARD_SIDE_MARGIN = 10;
 export const CARD_END_MARGIN = 8;
-// Column widths, margins included, for cards of about 240 to 360 wide.
+// A column's narrowest width, margins included, for cards of at least 240.
 const NARROWEST_COLUMN = 240 + 2 * CARD_SIDE_MARGIN;
-const WIDEST_COLUMN = 360 + 2 * CARD_SIDE_MARGIN;
 
 export type FeedColumns = {
   columns: number;
@@ -15,20 +14,13 @@ export type FeedColumns = {
 };
 
 /**
- * How a feed of `listWidth` lays out: one column on a phone, else the fewest
- * columns that keep cards no wider than about 360, as long as none gets
- * narrower than about 240 (between 760 and 780 no count keeps both: the wider
- * cards win).
+ * How a feed of `listWidth` lays out: one column on a phone, else as many
+ * columns as fit with cards at least 240 wide. Cards are then at most about
+ * 360 wide (370 just below 780, where a third column would not fit).
  */
 export function feedColumns(listWidth: number): FeedColumns {
   const width = Number.isFinite(listWidth) && listWidth > 0 ? listWidth : 0;
-  const columns =
-    width < ONE_COLUMN_BELOW
-      ? 1
-      : Math.max(
-          1,
-          Math.min(Math.ceil(width / WIDEST_COLUMN), Math.floor(width / NARROWEST_COLUMN)),
-        );
+  const columns = width < ONE_COLUMN_BELOW ? 1 : Math.floor(width / NARROWEST_COLUMN);
   return {
     columns,
     cardWidth: Math.max(0, width / columns - 2 * CARD_SIDE_MARGIN),
