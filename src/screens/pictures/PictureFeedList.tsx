@@ -73,6 +73,10 @@ export function PictureFeedList({
   const topCard = useRef(0);
   /** The card to bring back to the top once the list is drawn at its new width. */
   const reflowing = useRef<number | undefined>(undefined);
+  /** Counts width changes, so a card brought back for an older width is brought back again. */
+  const reflows = useRef(0);
+  const restoring = useRef(false);
+  const again = useRef<() => void>(() => {});
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -100,10 +104,6 @@ export function PictureFeedList({
     [onScroll, width],
   );
 
-  /** Counts width changes, so a card brought back for an older width is brought back again. */
-  const reflows = useRef(0);
-  const restoring = useRef(false);
-  const again = useRef<() => void>(() => {});
   const restoreTopCard = useCallback(() => {
     const index = reflowing.current;
     const shown = list.current;
