@@ -49,56 +49,126 @@ async function expectHeadingDrawnRight(page: Page, name: string) {
   expect(Math.abs(i!.y + i!.height / 2 - (l!.y + l!.height / 2))).toBeLessThan(4);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install();
-});
+test.describe('before the script', () => {
+  test.use({ javaScriptEnabled: false });
 
-test('a start whose later downloads hang past 12 s throws nothing, fetches no font and draws every heading', async ({
-  page,
-}) => {
-  const fonts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(r.url()))
-      fonts.push(r.url());
+  test('with scripts off the page draws the app frame, and says why inside it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const shell = page.locator('#shell');
+    for (const text of ['Latest', 'Popular', 'All', 'Styles', 'Liked', 'Settings'])
+      await expect(shell.getByText(text, { exact: true })).toBeVisible();
+    // Playwright's text search passes over <noscript>; its paragraph is found by place.
+    const note = shell.locator('noscript p');
+    await expect(note).toBeVisible();
+    await expect(note).toHaveText('Tressora needs JavaScript to show its pictures.');
+    const [strip, tabs, said] = await Promise.all(
+      [shell.locator('.strip'), shell.locator('.tabs'), note].map((x) => x.boundingBox()),
+    );
+    expect(said!.y).toBeGreaterThanOrEqual(strip!.y + strip!.height);
+    expect(said!.y + said!.height).toBeLessThanOrEqual(tabs!.y);
+    await expect(shell.locator('svg')).toHaveCount(6);
   });
-  const chunks = await holdLaterChunks(page);
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: await firstTitle() })).toBeVisible();
-  // A tap reaches for the pager's code, which does not come.
-  await page.getByRole('tab', { name: 'Latest' }).click();
-  await page.clock.runFor(13000);
-
-  for (const name of ['Latest', 'Popular']) await expectHeadingDrawnRight(page, name);
-  for (const name of ['All', 'Styles', 'Liked', 'Settings']) {
-    const tab = page.getByRole('tab', { name });
-    await expect(tab.locator('svg').first()).toBeVisible();
-    await expect(tab.getByText(name).first()).toBeVisible();
-  }
-  expect(fonts).toEqual([]);
-  expect(chunks.asked.length).toBeGreaterThan(0);
-  await chunks.release();
-  // The page's errors are checked by the fixture when the test ends.
 });
 
-test('the pager takes the focus and closes before its code has come, and opens whole once it has', async ({
-  page,
-}) => {
-  const chunks = await holdLaterChunks(page);
-  await page.goto('/');
-  const title = await firstTitle();
-  await page.getByRole('button', { name: title }).click();
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 1366, height: 768 },
+]) {
+  test(`at ${viewport.width} wide the app takes the frame's place exactly, and the frame goes`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    // Where the page's own frame stood before any script ran.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const box = (selector: string) => {
+          const r = document.querySelector(selector)!.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        };
+        (window as unknown as { __frame: unknown }).__frame = {
+          strip: box('#shell .strip'),
+          tabs: box('#shell .tabs'),
+          banner: box('#shell .banner'),
+        };
+      });
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
+    await expect(page.locator('#shell')).toHaveCount(0);
+    const frame = await page.evaluate(
+      () => (window as unknown as { __frame: Record<string, DOMRect> }).__frame,
+    );
+    const near = (a: { y: number; height: number }, b: { y: number; height: number }) => {
+      expect(Math.abs(a.y - b.y)).toBeLessThanOrEqual(1);
+      expect(Math.abs(a.height - b.height)).toBeLessThanOrEqual(1);
+    };
+    const [top, bottom] = await Promise.all(
+      [page.getByRole('tablist').first(), page.getByRole('tablist').last()].map((l) =>
+        l.boundingBox(),
+      ),
+    );
+    near(frame.strip!, top!);
+    // The frame's bar counts its top border, as the app's bar does around its tabs.
+    near({ y: frame.tabs!.y + 1, height: frame.tabs!.height }, bottom!);
+    near(frame.banner!, (await page.getByTestId('banner-strip').boundingBox())!);
+  });
+}
 
-  // Its code held back: the pager's screen with only its close button, focused.
-  const close = page.getByRole('button', { name: 'Close' });
-  await expect(close).toBeFocused();
-  await expect(page.getByRole('tab', { name: 'All' })).toBeHidden();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: title })).toBeVisible();
+test.describe('later code', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
 
-  await chunks.release();
-  await page.getByRole('button', { name: title }).click();
-  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
-  await expect(close).toBeFocused();
-  await close.click();
-  await expect(page.getByRole('button', { name: title })).toBeVisible();
+  test('a start whose later downloads hang past 12 s throws nothing, fetches no font and draws every heading', async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(r.url()))
+        fonts.push(r.url());
+    });
+    const chunks = await holdLaterChunks(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: await firstTitle() })).toBeVisible();
+    // A tap reaches for the pager's code, which does not come.
+    await page.getByRole('tab', { name: 'Latest' }).click();
+    await page.clock.runFor(13000);
+
+    for (const name of ['Latest', 'Popular']) await expectHeadingDrawnRight(page, name);
+    for (const name of ['All', 'Styles', 'Liked', 'Settings']) {
+      const tab = page.getByRole('tab', { name });
+      await expect(tab.locator('svg').first()).toBeVisible();
+      await expect(tab.getByText(name).first()).toBeVisible();
+    }
+    expect(fonts).toEqual([]);
+    expect(chunks.asked.length).toBeGreaterThan(0);
+    await chunks.release();
+    // The page's errors are checked by the fixture when the test ends.
+  });
+
+  test('the pager takes the focus and closes before its code has come, and opens whole once it has', async ({
+    page,
+  }) => {
+    const chunks = await holdLaterChunks(page);
+    await page.goto('/');
+    const title = await firstTitle();
+    await page.getByRole('button', { name: title }).click();
+
+    // Its code held back: the pager's screen with only its close button, focused.
+    const close = page.getByRole('button', { name: 'Close' });
+    await expect(close).toBeFocused();
+    await expect(page.getByRole('tab', { name: 'All' })).toBeHidden();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: title })).toBeVisible();
+
+    await chunks.release();
+    await page.getByRole('button', { name: title }).click();
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+    await expect(close).toBeFocused();
+    await close.click();
+    await expect(page.getByRole('button', { name: title })).toBeVisible();
+  });
 });

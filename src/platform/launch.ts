@@ -3,3 +3,6 @@ import type { LaunchSeam } from './launch.types';
 // Android and iOS: the native launcher starts the component registered under the
 // identity name (the native projects are pointed at it by plugins/with-main-component).
 export const startRegisteredApp: LaunchSeam['startRegisteredApp'] = () => {};
+
+// The splash screen goes by itself once the first frame is drawn.
+export const appShown: LaunchSeam['appShown'] = () => {};

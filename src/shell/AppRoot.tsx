@@ -15,6 +15,7 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { palette } from '../config';
+import { appShown } from '../platform/launch';
 import { OverlayHost } from '../platform/overlay';
 import { RootView } from '../platform/rootView';
 import type { ToastAction } from '../platform/toast';
@@ -89,6 +90,10 @@ export default class AppRoot extends Component<object, State> {
 
   componentDidMount() {
     runStartupSequence(this.onLaunchKnown);
+  }
+
+  componentDidUpdate(_: object, previous: State) {
+    if (this.state.firstLaunch && !previous.firstLaunch) appShown();
   }
 
   onLaunchKnown = () => this.setState({ firstLaunch: true });
