@@ -1,7 +1,8 @@
 // Time from navigation to the feed's first picture decoded, in a fresh context,
 // for the app and for a plain page that fetches the same first page and draws
-// the same picture. Runs alternate between the two so drift hits both alike.
-import type { Browser } from 'playwright-core';
+// the same picture, under each condition: a plain machine, a CPU four times
+// slower, a slow mobile line. Runs alternate between the two so drift hits both alike.
+import type { Browser, Page } from 'playwright-core';
 
 import { freshPage } from './browser';
 import type { Row } from './report';
@@ -9,21 +10,44 @@ import { median } from './stats';
 
 export type ColdStartSites = {
   app: string;
+  /** The plain page; `?wait=200` is added where it waits as the app's feed does. */
   plainPage: string;
   firstSrc: string;
   /** The minimal Expo app of bench/baseline-app: what the framework alone costs. */
   baselineApp: string;
+  /** The address part of the feed's first request, to find it among the page's requests. */
+  feedPath: string;
+};
+
+export type Conditions = {
+  name: string;
+  /** CPU slowdown through Emulation.setCPUThrottlingRate. */
+  cpu: number;
+  /** Network.emulateNetworkConditions: bits per second down and up, round trip in ms. */
+  network?: { down: number; up: number; latency: number };
+};
+
+export const PLAIN: Conditions = { name: '1x CPU', cpu: 1 };
+export const SLOW_CPU: Conditions = { name: '4x CPU slowdown', cpu: 4 };
+export const SLOW_LINE: Conditions = {
+  name: '1.6 Mbps / 150 ms',
+  cpu: 1,
+  network: { down: 1.6e6, up: 750e3, latency: 150 },
 };
 
 // Runs in the page before its own scripts: notes when an <img> with the first
-// picture's address appears and its image is decoded. A string, so that the
-// page runs exactly this and no helper the TypeScript runner adds to functions.
+// picture's address appears and its image is decoded, and when the page's
+// frame (#shell) gives way to the app. A string, so that the page runs exactly
+// this and no helper the TypeScript runner adds to functions.
 const watchFirstPicture = (src: string) => `
   const marks = (window.__bench = {});
   const observer = new MutationObserver(() => {
+    if (marks.shellGone === undefined && document.readyState !== 'loading' && !document.getElementById('shell'))
+      marks.shellGone = performance.now();
+    if (marks.imgAdded !== undefined) return;
     const img = document.querySelector('img[src="' + CSS.escape(${JSON.stringify(src)}) + '"]');
     if (!img) return;
-    observer.disconnect();
+    marks.imgAdded = performance.now();
     img.decode().then(
       () => (marks.firstPicture = performance.now()),
       () => (marks.failed = performance.now()),
@@ -32,25 +56,79 @@ const watchFirstPicture = (src: string) => `
   observer.observe(document, { subtree: true, childList: true, attributeFilter: ['src'] });
 `;
 
-export async function timeToFirstPicture(browser: Browser, url: string, src: string) {
+/** Where one cold start's time went, in ms from navigation. */
+export type StartMarks = {
+  firstPicture: number;
+  firstPaint?: number;
+  htmlEnd?: number;
+  scriptEnd?: number;
+  shellGone?: number;
+  feedAsked?: number;
+  feedEnd?: number;
+  pictureEnd?: number;
+};
+
+async function throttle(page: Page, conditions: Conditions) {
+  const cdp = await page.context().newCDPSession(page);
+  if (conditions.cpu !== 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+  if (conditions.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: conditions.network.latency,
+      downloadThroughput: conditions.network.down / 8,
+      uploadThroughput: conditions.network.up / 8,
+    });
+  }
+}
+
+export async function timeToFirstPicture(
+  browser: Browser,
+  url: string,
+  src: string,
+  conditions: Conditions = PLAIN,
+  feedPath = '',
+): Promise<StartMarks> {
   const { context, page } = await freshPage(browser, (c) =>
     c.addInitScript({ content: watchFirstPicture(src) }),
   );
   try {
+    await throttle(page, conditions);
     await page.goto(url);
-    const mark = await page.waitForFunction(
+    await page.waitForFunction(
       () => (window as unknown as { __bench: Record<string, number> }).__bench.firstPicture,
       undefined,
-      { polling: 50, timeout: 30000 },
+      { polling: 50, timeout: 60000 },
     );
-    return (await mark.jsonValue()) as number;
+    return await page.evaluate(
+      ({ src, feedPath }) => {
+        const marks = (window as unknown as { __bench: Record<string, number> }).__bench;
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        const script = resources.find((r) => r.initiatorType === 'script');
+        const feed = feedPath ? resources.find((r) => r.name.includes(feedPath)) : undefined;
+        const picture = resources.find((r) => r.name === src);
+        return {
+          firstPicture: marks.firstPicture!,
+          firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime,
+          htmlEnd: nav?.responseEnd,
+          scriptEnd: script?.responseEnd,
+          shellGone: marks.shellGone,
+          feedAsked: feed?.startTime,
+          feedEnd: feed?.responseEnd,
+          pictureEnd: picture?.responseEnd,
+        };
+      },
+      { src, feedPath },
+    );
   } finally {
     await context.close();
   }
 }
 
 /** First contentful paint of the minimal Expo app (its one screen's text), in a fresh context. */
-async function firstPaint(browser: Browser, url: string): Promise<number> {
+async function frameworkFirstPaint(browser: Browser, url: string): Promise<number> {
   const { context, page } = await freshPage(browser);
   try {
     await page.goto(url);
@@ -66,36 +144,124 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
   }
 }
 
-export async function coldStart(browser: Browser, sites: ColdStartSites, runs: number) {
-  const app: number[] = [];
-  const plain: number[] = [];
-  const framework: number[] = [];
-  // One unmeasured round: the server draws each picture once and caches it.
-  await timeToFirstPicture(browser, sites.plainPage, sites.firstSrc);
-  await timeToFirstPicture(browser, sites.app, sites.firstSrc);
-  for (let k = 0; k < runs; k++) {
-    app.push(await timeToFirstPicture(browser, sites.app, sites.firstSrc));
-    plain.push(await timeToFirstPicture(browser, sites.plainPage, sites.firstSrc));
-    framework.push(await firstPaint(browser, sites.baselineApp));
+const withWait = (plainPage: string) => `${plainPage}&wait=200`;
+
+/** Medians of each mark over the runs that have it. */
+function medians(runs: StartMarks[]): StartMarks {
+  const keys = Object.keys(runs[0] ?? {}) as (keyof StartMarks)[];
+  const out: Partial<StartMarks> = {};
+  for (const key of keys) {
+    const values = runs.map((r) => r[key]).filter((v): v is number => typeof v === 'number');
+    if (values.length) out[key] = median(values);
   }
+  return out as StartMarks;
+}
+
+export type ColdStartRun = { conditions: Conditions; app: StartMarks; plain: StartMarks };
+
+export async function coldStart(browser: Browser, sites: ColdStartSites, runs: number) {
+  const measured: ColdStartRun[] = [];
+  // One unmeasured round: the server draws each picture once and caches it.
+  await timeToFirstPicture(browser, withWait(sites.plainPage), sites.firstSrc);
+  await timeToFirstPicture(browser, sites.app, sites.firstSrc);
+  for (const conditions of [PLAIN, SLOW_CPU, SLOW_LINE]) {
+    const app: StartMarks[] = [];
+    const plain: StartMarks[] = [];
+    for (let k = 0; k < runs; k++) {
+      app.push(
+        await timeToFirstPicture(browser, sites.app, sites.firstSrc, conditions, sites.feedPath),
+      );
+      plain.push(
+        await timeToFirstPicture(
+          browser,
+          withWait(sites.plainPage),
+          sites.firstSrc,
+          conditions,
+          sites.feedPath,
+        ),
+      );
+    }
+    measured.push({ conditions, app: medians(app), plain: medians(plain) });
+  }
+  const noWait: number[] = [];
+  const framework: number[] = [];
+  for (let k = 0; k < runs; k++) {
+    noWait.push((await timeToFirstPicture(browser, sites.plainPage, sites.firstSrc)).firstPicture);
+    framework.push(await frameworkFirstPaint(browser, sites.baselineApp));
+  }
+
+  const [plainRun, slowCpu, slowLine] = measured as [ColdStartRun, ColdStartRun, ColdStartRun];
+  const pictureRow = (run: ColdStartRun, target: number, note: string): Row => ({
+    measure: `Cold start to first picture decoded, ${run.conditions.name}`,
+    value: run.app.firstPicture,
+    baseline: run.plain.firstPicture,
+    unit: 'ms',
+    target: `≤ ${target}x`,
+    met: run.app.firstPicture <= target * run.plain.firstPicture,
+    note,
+  });
+  const paintRow = (run: ColdStartRun): Row => ({
+    measure: `First paint (the page's frame), ${run.conditions.name}`,
+    value: run.app.firstPaint ?? NaN,
+    baseline: run.plain.firstPaint ?? NaN,
+    unit: 'ms',
+    target: '≤ 2x',
+    met: (run.app.firstPaint ?? Infinity) <= 2 * (run.plain.firstPaint ?? 0),
+    note: "baseline: the plain page's first paint",
+  });
   const rows: Row[] = [
+    pictureRow(
+      plainRun,
+      1.5,
+      'baseline: a plain page fetching the same first page after the same 200 ms wait',
+    ),
+    pictureRow(slowCpu, 2.5, 'the same, both under CDP CPU throttling'),
+    pictureRow(slowLine, 2, 'the same on an emulated mobile line, both served compressed'),
+    paintRow(plainRun),
+    paintRow(slowLine),
     {
-      measure: 'Cold start to first picture decoded',
-      value: median(app),
-      baseline: median(plain),
+      measure: 'For reference: cold start against the plain page without the wait',
+      value: plainRun.app.firstPicture,
+      baseline: median(noWait),
       unit: 'ms',
-      target: '≤ 2.5x',
-      met: median(app) <= 2.5 * median(plain),
-      note: 'baseline: a plain page fetching the same first page; the feed waits 200 ms by design',
+      target: '—',
+      note: 'the comparison of earlier runs: the feed waits 200 ms by design, the plain page not',
     },
     {
       measure: 'For reference: minimal Expo app to its first paint',
       value: median(framework),
-      baseline: median(plain),
+      baseline: median(noWait),
       unit: 'ms',
       target: '—',
-      note: 'no feed at all: the floor the framework sets against the plain page',
+      note: 'no feed at all: the floor the framework sets against the plain page without the wait',
     },
   ];
-  return { rows, app, plain, framework };
+  return { rows, measured };
+}
+
+const STEPS: [keyof StartMarks, string][] = [
+  ['htmlEnd', 'page received'],
+  ['firstPaint', 'first paint'],
+  ['scriptEnd', 'script received'],
+  ['shellGone', 'app drawn (frame removed)'],
+  ['feedAsked', 'first page asked'],
+  ['feedEnd', 'first page received'],
+  ['pictureEnd', 'first picture received'],
+  ['firstPicture', 'first picture decoded'],
+];
+
+/** Where the app's cold start spends its time: each step's median time from navigation. */
+export function breakdown(measured: readonly ColdStartRun[]): string {
+  const lines = [
+    `| Step | ${measured.map((m) => m.conditions.name).join(' | ')} |`,
+    `|---|${measured.map(() => '---').join('|')}|`,
+  ];
+  for (const [key, label] of STEPS) {
+    const cells = measured.map((m) => {
+      const at = m.app[key];
+      return typeof at === 'number' ? `${at.toFixed(0)} ms` : '—';
+    });
+    lines.push(`| ${label} | ${cells.join(' | ')} |`);
+  }
+  return lines.join('\n');
 }

@@ -1,5 +1,7 @@
-// Gzip bytes of the JavaScript a page loads before it shows its first content:
+// Gzip bytes of the JavaScript a page asks for before it shows its first content:
 // each script's body as the network delivered it, gzipped alike for both sides.
+// A chunk asked for later (the pager's, fetched once the first picture is in)
+// is not part of the start.
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
@@ -13,16 +15,21 @@ async function scriptBytesUntil(
   shown: (page: Page) => Promise<void>,
 ): Promise<number> {
   const { context, page } = await freshPage(browser);
-  const bodies: Promise<Buffer>[] = [];
-  let done = false;
+  const bodies = new Map<string, Promise<Buffer>>();
   page.on('response', (r) => {
-    if (!done && r.request().resourceType() === 'script') bodies.push(r.body());
+    if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body());
   });
   try {
     await page.goto(url);
     await shown(page);
-    done = true;
-    const all = await Promise.all(bodies);
+    const asked = await page.evaluate(() => {
+      const now = performance.now();
+      return performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.endsWith('.js') && r.startTime <= now)
+        .map((r) => r.name);
+    });
+    const all = await Promise.all(asked.map((name) => bodies.get(name) ?? Buffer.alloc(0)));
     return all.reduce((sum, body) => sum + gzipSync(body).length, 0);
   } finally {
     await context.close();
@@ -45,8 +52,8 @@ export async function initialJs(
     value: appBytes / 1024,
     baseline: baseBytes / 1024,
     unit: 'KB',
-    target: '≤ 1.4x',
-    met: appBytes <= 1.4 * baseBytes,
-    note: 'baseline: one screen in bottom tabs in a drawer',
+    target: '≤ 0.5x',
+    met: appBytes <= 0.5 * baseBytes,
+    note: 'baseline: the minimal Expo app, one screen in bottom tabs in a drawer',
   };
 }

@@ -9,8 +9,9 @@ import { join } from 'node:path';
 import { startServer } from '../server/app';
 import { serveWeb } from '../scripts/serve-web';
 import { buildWeb, precompressExport, projectRoot } from '../scripts/web-build';
+import { androidAssets } from './androidAssets';
 import { laptop, launchBrowser } from './browser';
-import { coldStart } from './coldStart';
+import { breakdown, coldStart } from './coldStart';
 import { feedItems, feedPage, LATEST } from './feed';
 import { fling, CARDS } from './fling';
 import { initialJs } from './initialJs';
@@ -59,14 +60,18 @@ async function main() {
       rows.push(...(Array.isArray(got) ? got : [got]));
       console.log(`  ${name}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
     };
+    let startBreakdown = '';
     await step('cold start', async () => {
       const sites = {
         app: app.url,
         plainPage,
         firstSrc: first.image.src,
         baselineApp: baselineApp.url,
+        feedPath: LATEST,
       };
-      return (await coldStart(browser, sites, 9)).rows;
+      const { rows: started, measured } = await coldStart(browser, sites, 9);
+      startBreakdown = breakdown(measured);
+      return started;
     });
     await step('initial JavaScript', () =>
       initialJs(browser, { url: app.url, firstTitle: first.title }, baselineApp.url),
@@ -80,6 +85,7 @@ async function main() {
     );
     await step('fling', async () => (await fling(browser, app.url, items, 3)).row);
     await step('fling, wide', async () => (await fling(browser, app.url, items, 3, laptop)).row);
+    await step('Android export', async () => androidAssets(join(buildRoot, 'android')));
 
     const date = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
     const results = [
@@ -88,6 +94,10 @@ async function main() {
       `Production web export, headless Chromium, ${availableParallelism()} cores, ${date}. Medians unless said otherwise; ratios are the app over its baseline from the same run.`,
       '',
       table(rows),
+      '',
+      "Where the app's cold start goes (medians, ms from navigation):",
+      '',
+      startBreakdown,
       '',
     ].join('\n');
     console.log(`\n${results}`);

@@ -12,12 +12,19 @@ const pager = deferredScreen(
 
 export const PagerRoute: PagerRouteSeam['PagerRoute'] = pager.Screen;
 
-// Fetched at the first touch, click or key, not at start, where it would share
-// a slow line with the first page and its pictures; a tap on a card then finds
-// it on the way.
+// Fetched once the first picture has been drawn, or at the first touch, click
+// or key if that comes sooner: not at start, where it would share a slow line
+// with the first page and its picture. A tap on a card then finds it in, or on
+// its way.
 const early = ['pointerdown', 'keydown'] as const;
 function preloadOnce() {
   for (const type of early) window.removeEventListener(type, preloadOnce, true);
+  document.removeEventListener('load', onLoaded, true);
   pager.preload();
 }
+// A picture's load event does not bubble, but it passes the document on its way down.
+function onLoaded(event: Event) {
+  if (event.target instanceof HTMLImageElement) preloadOnce();
+}
 for (const type of early) window.addEventListener(type, preloadOnce, true);
+document.addEventListener('load', onLoaded, true);
