@@ -61,7 +61,7 @@ export type StartMarks = {
   firstPicture: number;
   firstPaint?: number;
   htmlEnd?: number;
-  scriptEnd?: number;
+  scriptRun?: number;
   shellGone?: number;
   feedAsked?: number;
   feedEnd?: number;
@@ -106,14 +106,14 @@ export async function timeToFirstPicture(
         const marks = (window as unknown as { __bench: Record<string, number> }).__bench;
         const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-        const script = resources.find((r) => r.initiatorType === 'script');
         const feed = feedPath ? resources.find((r) => r.name.includes(feedPath)) : undefined;
         const picture = resources.find((r) => r.name === src);
         return {
           firstPicture: marks.firstPicture!,
           firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime,
           htmlEnd: nav?.responseEnd,
-          scriptEnd: script?.responseEnd,
+          // Deferred scripts run before DOMContentLoaded.
+          scriptRun: nav?.domContentLoadedEventStart,
           shellGone: marks.shellGone,
           feedAsked: feed?.startTime,
           feedEnd: feed?.responseEnd,
@@ -242,7 +242,7 @@ export async function coldStart(browser: Browser, sites: ColdStartSites, runs: n
 const STEPS: [keyof StartMarks, string][] = [
   ['htmlEnd', 'page received'],
   ['firstPaint', 'first paint'],
-  ['scriptEnd', 'script received'],
+  ['scriptRun', 'script received and run'],
   ['shellGone', 'app drawn (frame removed)'],
   ['feedAsked', 'first page asked'],
   ['feedEnd', 'first page received'],

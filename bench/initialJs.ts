@@ -4,31 +4,58 @@
 // is not part of the start.
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { freshPage } from './browser';
 import type { Row } from './report';
 
-async function scriptBytesUntil(
+// Runs in the page before its own scripts: notes when the first content shows
+// (an element matching `selector` whose text or source holds `needle`).
+const watchFirstContent = (selector: string, needle: string) => `
+  new MutationObserver((_, observer) => {
+    const hit = [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) =>
+      (el.getAttribute('src') ?? el.textContent ?? '').includes(${JSON.stringify(needle)}));
+    if (!hit) return;
+    observer.disconnect();
+    window.__firstContent = performance.now();
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+`;
+
+async function scriptBytesBefore(
   browser: Browser,
   url: string,
-  shown: (page: Page) => Promise<void>,
+  content: { selector: string; needle: string },
 ): Promise<number> {
-  const { context, page } = await freshPage(browser);
+  const { context, page } = await freshPage(browser, (c) =>
+    c.addInitScript({ content: watchFirstContent(content.selector, content.needle) }),
+  );
   const bodies = new Map<string, Promise<Buffer>>();
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body());
+    // A body not read before the context closes rejects; it was not part of the start.
+    if (r.request().resourceType() === 'script')
+      bodies.set(
+        r.url(),
+        r.body().catch(() => Buffer.alloc(0)),
+      );
   });
   try {
     await page.goto(url);
-    await shown(page);
-    const asked = await page.evaluate(() => {
-      const now = performance.now();
-      return performance
-        .getEntriesByType('resource')
-        .filter((r) => r.name.endsWith('.js') && r.startTime <= now)
-        .map((r) => r.name);
-    });
+    const asked = await page
+      .waitForFunction(
+        () => {
+          const shown = (window as unknown as { __firstContent?: number }).__firstContent;
+          if (shown === undefined) return undefined;
+          return performance
+            .getEntriesByType('resource')
+            .filter((r) => r.name.endsWith('.js') && r.startTime <= shown)
+            .map((r) => r.name);
+        },
+        undefined,
+        { polling: 50, timeout: 30000 },
+      )
+      .then((handle) => handle.jsonValue() as Promise<string[]>);
+    // Every script asked for before then has come by now.
+    await page.waitForLoadState('load');
     const all = await Promise.all(asked.map((name) => bodies.get(name) ?? Buffer.alloc(0)));
     return all.reduce((sum, body) => sum + gzipSync(body).length, 0);
   } finally {
@@ -38,15 +65,17 @@ async function scriptBytesUntil(
 
 export async function initialJs(
   browser: Browser,
-  app: { url: string; firstTitle: string },
+  app: { url: string; firstSrc: string },
   baselineUrl: string,
 ): Promise<Row> {
-  const appBytes = await scriptBytesUntil(browser, app.url, (page) =>
-    page.getByRole('button', { name: app.firstTitle }).locator('img').waitFor(),
-  );
-  const baseBytes = await scriptBytesUntil(browser, baselineUrl, (page) =>
-    page.getByText('Baseline screen').waitFor(),
-  );
+  const appBytes = await scriptBytesBefore(browser, app.url, {
+    selector: 'img',
+    needle: app.firstSrc,
+  });
+  const baseBytes = await scriptBytesBefore(browser, baselineUrl, {
+    selector: 'div',
+    needle: 'Baseline screen',
+  });
   return {
     measure: 'Initial JavaScript (gzip)',
     value: appBytes / 1024,

@@ -74,7 +74,7 @@ async function main() {
       return started;
     });
     await step('initial JavaScript', () =>
-      initialJs(browser, { url: app.url, firstTitle: first.title }, baselineApp.url),
+      initialJs(browser, { url: app.url, firstSrc: first.image.src }, baselineApp.url),
     );
     await step('paging', async () => (await paging(browser, app.url, pages, 3)).rows);
     await step('paging, wide', async () => (await paging(browser, app.url, pages, 3, laptop)).rows);

@@ -17,8 +17,9 @@ async function holdLaterChunks(page: Page) {
   const held: Route[] = [];
   const asked: string[] = [];
   let open = false;
-  // Script chunks after the first, and any font the page might ask for.
-  const later = /\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$|\.(ttf|otf|woff2?)(\?|$)/;
+  // Script chunks beyond those the page itself names (index, __common, the
+  // runtime), and any font the page might ask for.
+  const later = /\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$|\.(ttf|otf|woff2?)(\?|$)/;
   await page.route(later, (route) => {
     asked.push(route.request().url());
     if (open) return route.continue();
@@ -87,11 +88,19 @@ for (const viewport of [
           const r = document.querySelector(selector)!.getBoundingClientRect();
           return { x: r.x, y: r.y, width: r.width, height: r.height };
         };
-        (window as unknown as { __frame: unknown }).__frame = {
+        const frame: Record<string, unknown> = {
           strip: box('#shell .strip'),
           tabs: box('#shell .tabs'),
           banner: box('#shell .banner'),
         };
+        (window as unknown as { __frame: unknown }).__frame = frame;
+        // What the app had drawn when the frame went: never a blank page between.
+        new MutationObserver((_, observer) => {
+          if (document.getElementById('shell')) return;
+          observer.disconnect();
+          frame.tabListsWhenGone = document.querySelectorAll('[role=tablist]').length;
+          frame.bannerWhenGone = document.querySelectorAll('[data-testid=banner-strip]').length;
+        }).observe(document.body, { childList: true });
       });
     });
     await page.clock.install();
@@ -110,6 +119,7 @@ for (const viewport of [
         l.boundingBox(),
       ),
     );
+    expect(frame).toMatchObject({ tabListsWhenGone: 2, bannerWhenGone: 1 });
     near(frame.strip!, top!);
     // The frame's bar counts its top border, as the app's bar does around its tabs.
     near({ y: frame.tabs!.y + 1, height: frame.tabs!.height }, bottom!);
@@ -131,7 +141,8 @@ test.describe('later code', () => {
         fonts.push(r.url());
     });
     const chunks = await holdLaterChunks(page);
-    await page.goto('/');
+    // The page's load event waits for the held chunks too.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(page.getByRole('button', { name: await firstTitle() })).toBeVisible();
     // A tap reaches for the pager's code, which does not come.
     await page.getByRole('tab', { name: 'Latest' }).click();
@@ -153,7 +164,8 @@ test.describe('later code', () => {
     page,
   }) => {
     const chunks = await holdLaterChunks(page);
-    await page.goto('/');
+    // The page's load event waits for the held chunks too.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     const title = await firstTitle();
     await page.getByRole('button', { name: title }).click();
 

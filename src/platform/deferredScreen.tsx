@@ -1,10 +1,10 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
 import { logError } from './log';
 
 export type DeferredScreen<P extends object> = {
   /** The screen: its stand-in until the code has come, then the screen itself. */
-  Screen: ComponentType<P>;
+  Screen: (props: P) => ReactElement;
   /** Starts fetching the code; harmless to call again. */
   preload: () => void;
 };

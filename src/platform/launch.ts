@@ -1,3 +1,5 @@
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
 import type { LaunchSeam } from './launch.types';
 
 // Android and iOS: the native launcher starts the component registered under the
@@ -6,3 +8,6 @@ export const startRegisteredApp: LaunchSeam['startRegisteredApp'] = () => {};
 
 // The splash screen goes by itself once the first frame is drawn.
 export const appShown: LaunchSeam['appShown'] = () => {};
+
+// The native side hands them over before the first frame.
+export const startMetrics: LaunchSeam['startMetrics'] = () => initialWindowMetrics;

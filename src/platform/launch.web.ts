@@ -13,3 +13,12 @@ export const startRegisteredApp: LaunchSeam['startRegisteredApp'] = (name) => {
 export const appShown: LaunchSeam['appShown'] = () => {
   document.getElementById('shell')?.remove();
 };
+
+// The safe-area library measures the page after its first frame and draws
+// nothing inside until then: a blank frame between the page's own and the app's.
+// The window is known at once; a browser's safe-area insets are nearly always
+// none, and where a phone has them the library corrects them a frame later.
+export const startMetrics: LaunchSeam['startMetrics'] = () => ({
+  frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The device seams live here; src/ui has one pair of its own (the glyph
-// drawing) and src/shell one (the pager's route, a chunk of its own on the web).
+// drawing) and src/shell two (screens that come in chunks of their own on the web).
 describe.each([__dirname, join(__dirname, '..', 'ui'), join(__dirname, '..', 'shell')])(
   'seams in %s',
   (dir) => {

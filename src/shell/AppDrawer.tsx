@@ -6,10 +6,9 @@ import {
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { LikedScreen } from '../screens/liked/LikedScreen';
 import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { HomeTabs } from './HomeTabs';
+import { screens } from './tabScreens';
 import type { DrawerParams } from '../screens/routes';
 import { hasPermanentMenu } from '../ui/windowSizes';
 import { menuWidth, SideMenu } from './SideMenu';
@@ -49,8 +48,8 @@ export function AppDrawer() {
     >
       <Drawer.Screen name="Home" component={HomeTabs} />
       <Drawer.Screen name="Popular" component={QuotePlaceholder} />
-      <Drawer.Screen name="Liked" component={LikedScreen} />
-      <Drawer.Screen name="Settings" component={SettingsScreen} />
+      <Drawer.Screen name="Liked" component={screens.LikedScreen} />
+      <Drawer.Screen name="Settings" component={screens.SettingsScreen} />
     </Drawer.Navigator>
   );
 }

@@ -1,11 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  SafeAreaView,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast, {
   ErrorToast,
   InfoToast,
@@ -15,7 +11,7 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { palette } from '../config';
-import { appShown } from '../platform/launch';
+import { appShown, startMetrics } from '../platform/launch';
 import { OverlayHost } from '../platform/overlay';
 import { RootView } from '../platform/rootView';
 import type { ToastAction } from '../platform/toast';
@@ -101,7 +97,7 @@ export default class AppRoot extends Component<object, State> {
   render() {
     if (!this.state.firstLaunch) return null;
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <SafeAreaView style={styles.safeArea}>
           <RootView>
             <View style={styles.fill} role="main">

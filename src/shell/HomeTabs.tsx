@@ -5,17 +5,15 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config';
-import { CatalogScreen } from '../screens/catalog/CatalogScreen';
-import { LikedScreen } from '../screens/liked/LikedScreen';
 import { PicTabs } from '../screens/pictures/PicTabs';
 import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import { unfocusedScene } from '../ui/unfocusedScene';
 import { hasPermanentMenu, isWideWindow } from '../ui/windowSizes';
 import type { HomeTabsParams } from '../screens/routes';
 import { menuWidth } from './SideMenu';
 import { closesMenuFirst } from './menuBack';
+import { screens } from './tabScreens';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 
@@ -82,17 +80,17 @@ export function HomeTabs() {
       <Tabs.Screen name="Popular" component={QuotePlaceholder} options={noTab} />
       <Tabs.Screen
         name="Catalog"
-        component={CatalogScreen}
+        component={screens.CatalogScreen}
         options={{ tabBarLabel: 'Styles', tabBarIcon: tabIcon('style', 'material') }}
       />
       <Tabs.Screen
         name="Liked"
-        component={LikedScreen}
+        component={screens.LikedScreen}
         options={{ tabBarLabel: 'Liked', tabBarIcon: tabIcon('heart', 'general') }}
       />
       <Tabs.Screen
         name="Settings"
-        component={SettingsScreen}
+        component={screens.SettingsScreen}
         options={{ tabBarLabel: 'Settings', tabBarIcon: tabIcon('settings', 'material') }}
       />
     </Tabs.Navigator>
