@@ -75,6 +75,7 @@ test.describe('before the script', () => {
 
 for (const viewport of [
   { width: 412, height: 860 },
+  { width: 820, height: 1180 },
   { width: 1366, height: 768 },
 ]) {
   test(`at ${viewport.width} wide the app takes the frame's place exactly, and the frame goes`, async ({
@@ -90,7 +91,7 @@ for (const viewport of [
         };
         const frame: Record<string, unknown> = {
           strip: box('#shell .strip'),
-          tabs: box('#shell .tabs'),
+          tabs: box('#shell .tablist'),
           banner: box('#shell .banner'),
         };
         (window as unknown as { __frame: unknown }).__frame = frame;
@@ -110,9 +111,10 @@ for (const viewport of [
     const frame = await page.evaluate(
       () => (window as unknown as { __frame: Record<string, DOMRect> }).__frame,
     );
-    const near = (a: { y: number; height: number }, b: { y: number; height: number }) => {
-      expect(Math.abs(a.y - b.y)).toBeLessThanOrEqual(1);
-      expect(Math.abs(a.height - b.height)).toBeLessThanOrEqual(1);
+    type Box = { x: number; y: number; width: number; height: number };
+    const near = (a: Box, b: Box) => {
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs(a[side] - b[side]), side).toBeLessThanOrEqual(1);
     };
     const [top, bottom] = await Promise.all(
       [page.getByRole('tablist').first(), page.getByRole('tablist').last()].map((l) =>
@@ -121,8 +123,7 @@ for (const viewport of [
     );
     expect(frame).toMatchObject({ tabListsWhenGone: 2, bannerWhenGone: 1 });
     near(frame.strip!, top!);
-    // The frame's bar counts its top border, as the app's bar does around its tabs.
-    near({ y: frame.tabs!.y + 1, height: frame.tabs!.height }, bottom!);
+    near(frame.tabs!, bottom!);
     near(frame.banner!, (await page.getByTestId('banner-strip').boundingBox())!);
   });
 }
