@@ -334,3 +334,16 @@ for (const input of ['touch', 'mouse'] as const)
       }
     });
   });
+
+test('a full-size picture that cannot be had: the slide shows the list picture with its action bar', async ({
+  page,
+}) => {
+  await contentServer.fault(page, 'sites/default/files/hairstyles/*', 'drop');
+  const nodes = await openPager(page);
+  const { title, image } = nodes[0]!.node;
+  const picture = page.getByRole('img', { name: title, exact: true });
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute('src', image.src);
+  await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+});
