@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { FlashList } from '@shopify/flash-list';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -181,6 +182,49 @@ describe('cache first, then the server', () => {
     expect(server.seen).toEqual([CATALOG]);
     expect(addPoints).not.toHaveBeenCalled();
     expect(storedValue('category_pic')).toBeUndefined();
+  });
+});
+
+describe('the connection lost and back', () => {
+  /** The device's network state as the connection library reports it. */
+  function deviceSays(isInternetReachable: boolean) {
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0];
+    listener({ isConnected: true, isInternetReachable } as never);
+  }
+
+  test('a load that failed: the strip shows, and the catalog is asked for once more when the server is back', async () => {
+    resetStore();
+    const { titles } = await show();
+    await landed(() => server.fail(CATALOG));
+    await landed(() => deviceSays(false));
+    expect(screen.getByText('No connection')).toBeTruthy();
+
+    await landed(() => deviceSays(true));
+    expect(screen.queryByText('No connection')).toBeNull();
+    expect(server.pendingPaths()).toEqual([CATALOG]);
+    await landed(() => server.answer(CATALOG, catalog('Bob', 'Braids')));
+    expect(titles()).toEqual(['Bob', 'Braids']);
+    // Once: back again with nothing failed asks for nothing.
+    await landed(() => deviceSays(false));
+    await landed(() => deviceSays(true));
+    expect(server.pendingPaths()).toEqual([]);
+  });
+
+  test('out of sight when the server is back: asked for when the tab is shown', async () => {
+    resetStore();
+    const ref = createRef<CategoryList>();
+    const tab = (shown: boolean) => (
+      <CategoryList ref={ref} navigation={navigation} {...styles} shown={shown} />
+    );
+    const view = render(tab(true));
+    await landed();
+    await landed(() => server.fail(CATALOG));
+    await landed(() => view.rerender(tab(false)));
+    await landed(() => deviceSays(false));
+    await landed(() => deviceSays(true));
+    expect(server.pendingPaths()).toEqual([]);
+    await landed(() => view.rerender(tab(true)));
+    expect(server.pendingPaths()).toEqual([CATALOG]);
   });
 });
 
