@@ -19,6 +19,7 @@ import { pagerSlides } from './pager';
 import { paging, PAGES } from './paging';
 import { table, type Row } from './report';
 import { saveLatency } from './save';
+import { sustainedWheel } from './wheel';
 
 const buildRoot = process.env.BENCH_BUILD_DIR ?? join(projectRoot, '.e2e-build', 'bench');
 
@@ -54,7 +55,10 @@ async function main() {
     const plainPage = `${plain.url}?feed=${encodeURIComponent(content.url + LATEST)}`;
 
     const rows: Row[] = [];
+    // `npm run bench -- fling wheel` runs only the steps named.
+    const only = process.argv.slice(2);
     const step = async (name: string, run: () => Promise<Row | Row[]>) => {
+      if (only.length > 0 && !only.includes(name)) return;
       const started = Date.now();
       const got = await run();
       rows.push(...(Array.isArray(got) ? got : [got]));
@@ -86,6 +90,9 @@ async function main() {
     await step('fling', async () => (await fling(browser, app.url, items, 3)).row);
     await step('fling, wide', async () => (await fling(browser, app.url, items, 3, laptop)).row);
     await step('Android export', async () => androidAssets(join(buildRoot, 'android')));
+    await step('wheel', async () =>
+      sustainedWheel(browser, app.url, await feedItems(content.url, Infinity), 2),
+    );
 
     const date = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
     const results = [
@@ -101,7 +108,8 @@ async function main() {
       '',
     ].join('\n');
     console.log(`\n${results}`);
-    writeFileSync(join(__dirname, 'results.md'), results);
+    // A run of some steps only is for looking: the recorded table stays whole.
+    if (only.length === 0) writeFileSync(join(__dirname, 'results.md'), results);
     return 0;
   } finally {
     await browser.close();

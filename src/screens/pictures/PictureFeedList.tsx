@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import type { Picture } from '../../data/feeds';
+import { boundedCells } from '../../ui/longList';
 import type { AppNavigation } from '../routes';
 import { CARD_END_MARGIN, feedColumns } from './feedColumns';
 import { PicItem } from './PicItem';
@@ -144,6 +145,7 @@ export function PictureFeedList({
     <View style={styles.host} onLayout={onLayout}>
       <FlashList
         {...listProps}
+        {...boundedCells}
         ref={list}
         data={pictures}
         renderItem={renderItem}
