@@ -7,6 +7,7 @@ import { contentServer, expect, storeValue, test } from './fixtures';
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const STORED = 5000;
+const LIKED_RELOAD_MS = 20000;
 
 type Node = { nid: number | string; title: string; image: { src: string }; likes_count: unknown };
 type Reply = { nodes: { node: Node }[] };
@@ -28,20 +29,19 @@ const storedTitles = async (page: Page) =>
     (b) => b.node.title,
   );
 
-/** The Save button under the card titled `title`: in the page's order a card's picture comes first, then its bar. */
+/** Taps Save under the card titled `title`: the picture's button and the bar are the card's two parts. */
 async function saveUnder(page: Page, title: string) {
-  const index = await page.evaluate((title) => {
-    const buttons = [...document.querySelectorAll('[role="button"]')];
-    const saves = buttons.filter((b) => /^\+\d+ Save$/.test(b.getAttribute('aria-label') ?? ''));
-    return saves.findIndex(
-      (save) => buttons[buttons.indexOf(save) - 2]?.getAttribute('aria-label') === title,
-    );
-  }, title);
-  if (index < 0) throw new Error(`no Save drawn under "${title}"`);
   await page
+    .getByRole('button', { name: title, exact: true })
+    .locator('xpath=..')
     .getByRole('button', { name: /^\+\d+ Save$/ })
-    .nth(index)
     .click();
+}
+
+/** Stops the context's clock, shared by both tabs, a moment ahead of the later tab's time. */
+async function stopClock(...tabs: Page[]) {
+  const times = await Promise.all(tabs.map((tab) => tab.evaluate(() => Date.now())));
+  await tabs[0]!.clock.pauseAt(Math.max(...times) + 100);
 }
 
 async function twoTabs(page: Page, seeded: string) {
@@ -71,10 +71,10 @@ test('Save in two tabs at the same moment, 5,000 bookmarks stored: both likes la
   const saved: string[] = [];
   for (const [mine, theirs] of [titles.slice(0, 2), titles.slice(2, 4)] as [string, string][]) {
     // The clock is the context's: both tabs stop, both Saves wait for their frame, then both go on together.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await stopClock(page, other);
     await saveUnder(page, mine);
     await saveUnder(other, theirs);
-    await page.clock.runFor(500);
+    await page.clock.resume();
     saved.push(mine, theirs);
     for (const tab of [page, other]) {
       await expect
@@ -97,10 +97,12 @@ test('My Liked in one tab shows a Save made in the other at once, not at its nex
   await other.getByRole('tab', { name: 'Liked' }).click();
   await expect(other.getByText('No liked pictures yet')).toBeVisible();
 
-  // From here on no timer fires in either tab: the Liked list's 20-second read cannot be what shows it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // The Liked list's 20-second read is far off: the test's clock stands still until the Save.
+  await stopClock(page, other);
   await saveUnder(page, title);
-  await page.clock.runFor(100);
+  const saved = await other.evaluate(() => Date.now());
+  await page.clock.resume();
   await expect(other.getByRole('button', { name: title, exact: true })).toBeVisible();
+  expect((await other.evaluate(() => Date.now())) - saved).toBeLessThan(LIKED_RELOAD_MS);
   expect(errors, 'uncaught errors in the second tab').toEqual([]);
 });

@@ -91,7 +91,7 @@ describe('inTurn', () => {
     expect(order).toEqual(['first, under its lock', 'points', 'first done', 'second']);
   });
 
-  test('a turn that changes the key counts the write and holds a lock naming the count until its next', async () => {
+  test('each turn on a key with a value counts itself and holds a lock naming the count until its next', async () => {
     await inTurn('bookmarks', async () => void stored.set('bookmarks', '[1]'));
     expect(stored.get('bookmarks:writes')).toBe('1');
     await flush();
@@ -102,9 +102,13 @@ describe('inTurn', () => {
     expect(stored.get('bookmarks:writes')).toBe('2');
     expect(locks.held.map((l) => l.name)).toEqual(['tressora-written:bookmarks:2']);
 
-    // Written back unchanged: nothing to wait for elsewhere.
+    // Written back unchanged, the write still reaches the store after the turn: it counts too.
     await inTurn('bookmarks', async () => void stored.set('bookmarks', '[2,1]'));
-    expect(stored.get('bookmarks:writes')).toBe('2');
+    expect(stored.get('bookmarks:writes')).toBe('3');
+
+    // A key without a value (a queue that is no store key): nothing to count.
+    await inTurn('notifications', async () => {});
+    expect(stored.has('notifications:writes')).toBe(false);
   });
 
   test("another tab's write announced but not yet in this tab's store: the turn waits for it", async () => {

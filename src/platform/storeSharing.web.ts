@@ -6,9 +6,9 @@ import type { StoreSharingSeam } from './storeSharing.types';
 // The lock alone is not enough: the browser hands a tab another tab's write a
 // while after it was made (15-45 ms in Chromium, longer for a big value), so the
 // tab granted the lock next could still read the value from before and write
-// over the other tab's change. So each turn that changes the key counts the
-// write beside it (`<key>:writes`) and holds a lock named after the count until
-// its next write. The lock manager is one for all tabs: the next holder reads the
+// over the other tab's change. So each turn on a key that holds a value counts
+// itself beside it (`<key>:writes`) and holds a lock named after the count until
+// its next turn. The lock manager is one for all tabs: the next holder reads the
 // highest count there and waits until its own copy of the store shows it.
 
 const TURN = 'tressora-turn:';
@@ -83,9 +83,11 @@ function announce(locks: LockManager, key: string, count: number): Promise<void>
 async function turn<T>(locks: LockManager, key: string, task: () => Promise<T>): Promise<T> {
   const count = await writesAnnounced(locks, key);
   await caughtUp(key, count);
-  const before = peek(key);
   const result = await task();
-  if (peek(key) !== before) {
+  // Counted whenever the key holds a value, also when it looks unchanged: a write
+  // of the same list still reaches the store after this turn ends, and a change
+  // the next tab makes meanwhile would be lost under it.
+  if (peek(key) !== null) {
     const next = Math.max(count, writesSeen(key)) + 1;
     try {
       window.localStorage.setItem(countKey(key), String(next));
