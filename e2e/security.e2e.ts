@@ -40,17 +40,21 @@ test('the served web bundle holds no private key, token or password', async ({ r
   const scripts = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
   expect(scripts.length).toBeGreaterThan(0);
   const found: Record<string, string[]> = { 'index.html': secretsIn(index) };
-  for (const src of scripts) {
+  const texts: string[] = [];
+  // The page's own scripts, and the chunks they fetch later (the pager, the other tabs).
+  for (let k = 0; k < scripts.length; k++) {
+    const src = scripts[k]!;
     const text = await (await request.get(src)).text();
-    expect(text.length, src).toBeGreaterThan(10_000);
+    expect(text.startsWith('<'), `${src} is a script, not the page`).toBe(false);
+    texts.push(text);
     found[src] = secretsIn(text);
+    for (const [chunk] of text.matchAll(/\/_expo\/static\/js\/web\/[\w.-]+\.js/g))
+      if (!scripts.includes(chunk)) scripts.push(chunk);
   }
+  expect(texts.join('').length).toBeGreaterThan(100_000);
   expect(Object.entries(found).filter(([, hits]) => hits.length > 0)).toEqual([]);
   // The test units of the ad network are public settings: they may be there, and are.
-  const bundle = (await Promise.all(scripts.map(async (s) => (await request.get(s)).text()))).join(
-    '',
-  );
-  expect(bundle).toContain('ca-app-pub-3940256099942544/6300978111');
+  expect(texts.join('')).toContain('ca-app-pub-3940256099942544/6300978111');
 });
 
 test('no tracked file holds a private key, token or password', async () => {
