@@ -13,12 +13,14 @@ export const Picture: PictureSeam['Picture'] = ({
   onLoad,
   onError,
   transition,
+  first,
 }) => (
   <Image
     source={{ uri }}
     // A recycled cell that now shows another picture never shows the last one's.
     recyclingKey={uri}
     cachePolicy="memory-disk"
+    priority={first ? 'high' : 'normal'}
     contentFit={fit}
     transition={transition}
     draggable={false}

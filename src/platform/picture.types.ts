@@ -17,6 +17,11 @@ export type PictureProps = {
   onError?: () => void;
   /** A fade-in when the picture arrives, in ms. */
   transition?: number;
+  /**
+   * The first picture a screen shows: asked for ahead of every other, which on
+   * the web wait until it has come or failed, so it has a slow line to itself.
+   */
+  first?: boolean;
 };
 
 export type PictureSeam = { Picture: FunctionComponent<PictureProps> };

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Picture } from './picture.web';
+import { Picture, WAIT_FOR_FIRST_MS } from './picture.web';
 
 const src = 'http://127.0.0.1:8080/sites/default/files/styles/width_480/public/hair-0001.jpg';
 
@@ -38,4 +38,60 @@ test('another address is another element: a recycled card never shows the last p
   rerender(<Picture uri={`${src}?2`} fit="cover" accessibilityLabel="" />);
   expect(img()).not.toBe(first);
   expect(img().props.src).toBe(`${src}?2`);
+});
+
+describe("a screen's first picture has the line to itself", () => {
+  const other = `${src}?other`;
+  const shown = () =>
+    screen
+      .UNSAFE_getAllByType('img' as never)
+      .map((el: { props: { src?: string } }) => el.props.src);
+  const both = () =>
+    render(
+      <>
+        <Picture uri={src} fit="cover" accessibilityLabel="" first />
+        <Picture uri={other} fit="cover" accessibilityLabel="" />
+      </>,
+    );
+
+  test('it is asked for at once and first; the others wait while it is on its way', () => {
+    both();
+    const first = screen.UNSAFE_getAllByType('img' as never)[0]!;
+    expect(first.props).toMatchObject({ src, loading: 'eager', fetchPriority: 'high' });
+    expect(shown()).toEqual([src, undefined]);
+  });
+
+  test.each([
+    ['has come', 'load'],
+    ['has failed', 'error'],
+  ])('the others are asked for once it %s', (_, event) => {
+    both();
+    const first = screen.UNSAFE_getAllByType('img' as never)[0]!;
+    fireEvent(first, event, { currentTarget: { naturalWidth: 480, naturalHeight: 640 } });
+    expect(shown()).toEqual([src, other]);
+  });
+
+  test('one that never comes holds the others back for a while only', () => {
+    jest.useFakeTimers();
+    try {
+      both();
+      act(() => jest.advanceTimersByTime(WAIT_FOR_FIRST_MS - 1));
+      expect(shown()).toEqual([src, undefined]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(shown()).toEqual([src, other]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('with no first picture on its way, every picture is asked for at once', () => {
+    render(<Picture uri={other} fit="cover" accessibilityLabel="" />);
+    expect(shown()).toEqual([other]);
+  });
+
+  test('a first picture taken away lets the others come', () => {
+    const { rerender } = both();
+    rerender(<Picture uri={other} fit="cover" accessibilityLabel="" />);
+    expect(shown()).toEqual([other]);
+  });
 });

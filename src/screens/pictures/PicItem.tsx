@@ -132,6 +132,7 @@ export class PicItem extends Component<Props, State> {
             // The button around it carries the picture's name.
             accessibilityLabel=""
             onLoad={this.onPictureLoad}
+            first={this.state.itemIndex === 0}
             style={[styles.picture, { aspectRatio: ratio }]}
           />
           {sharper && (
