@@ -155,6 +155,15 @@ test('the pager keyed through as fast as keys repeat ends on the right slide wit
   const { nodes } = await latest();
   await page.getByRole('button', { name: nodes[0]!.node.title }).click();
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  // The pager listens for keys and records its slides once its effects have run, which on a
+  // busy machine can come a little after it is drawn.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __tressora?: { pager?: PagerRecord } }).__tressora?.pager,
+      ),
+    )
+    .toMatchObject({ current: 0 });
   let mostBuilt = 0;
   for (let i = 0; i < 30; i++) {
     await page.keyboard.press('ArrowRight', { delay: 0 });

@@ -7,8 +7,8 @@ import {
 import {
   type Ref,
   useCallback,
-  useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -122,7 +122,10 @@ export function PictureFeedList({
       else again.current();
     });
   }, [width, pictures.length]);
-  useEffect(() => {
+  // Set in the commit itself: a scroll that ends between the commit at a new width and
+  // a later effect would otherwise try again at the old width, find the list drawn at
+  // another and give up, leaving the card unrestored and the top card no longer followed.
+  useLayoutEffect(() => {
     again.current = restoreTopCard;
   }, [restoreTopCard]);
 
