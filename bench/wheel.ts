@@ -40,16 +40,11 @@ const watchLongTasks = `
   }).observe({ type: 'longtask' });
 `;
 
-/** Cards of the list under test in the page: a card's bar holds one "+N Save". */
+/** Cards of the list under test in the page, each named by its title (as the browser test counts them). */
 const cardsMounted = (page: Page) =>
-  page.evaluate(() => {
-    const buttons = [...document.querySelectorAll('[role="button"]')];
-    return buttons.filter(
-      (b, i) =>
-        /^\+\d+ Save$/.test(b.getAttribute('aria-label') ?? '') &&
-        (buttons[i - 2]?.getAttribute('aria-label') ?? '').startsWith('Saved style'),
-    ).length;
-  });
+  page.evaluate(
+    () => document.querySelectorAll('[role="button"][aria-label^="Saved style"]').length,
+  );
 
 async function settle(page: Page) {
   for (let k = 0; k < 10; k++) await nextFrame(page);

@@ -7,6 +7,7 @@ import { palette } from '../../config';
 import { useFocusGivenBack } from '../../platform/pagerFocus';
 import type { StackParams } from '../routes';
 import { Icon } from '../../ui/Icon';
+import { pagerClose } from './pagerClose';
 
 type Props = NativeStackScreenProps<StackParams, 'PicDetail'>;
 
@@ -29,7 +30,7 @@ export function PagerStandIn({ navigation }: Props) {
         accessibilityLabel="Close"
         hitSlop={8}
         onPress={() => navigation.goBack()}
-        style={[styles.close, { top: top + 10 }]}
+        style={[pagerClose, { top: top + 10 }]}
       >
         <Icon glyph="md-close" size={24} color={palette.blackCoral} />
       </Pressable>
@@ -37,22 +38,6 @@ export function PagerStandIn({ navigation }: Props) {
   );
 }
 
-const CLOSE = 40;
-
-// The same place and look as the pager's own close button (PicDetail).
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  close: {
-    position: 'absolute',
-    left: 12,
-    width: CLOSE,
-    height: CLOSE,
-    borderRadius: CLOSE / 2,
-    borderWidth: 1.5,
-    borderColor: palette.blackCoral,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 3,
-  },
 });

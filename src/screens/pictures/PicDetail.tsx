@@ -20,6 +20,7 @@ import { Pager } from '../../platform/pager';
 import { Picture, type PictureSize } from '../../platform/picture';
 import type { StackParams } from '../routes';
 import { Icon } from '../../ui/Icon';
+import { pagerClose } from './pagerClose';
 import { ZoomView } from '../../ui/ZoomView';
 import { PicActions } from './PicActions';
 import { pictureName } from './PicItem';
@@ -109,7 +110,7 @@ export class PicDetailView extends Component<ViewProps, State> {
           accessibilityLabel="Close"
           hitSlop={8}
           onPress={this.props.goBack}
-          style={[styles.close, { top: this.props.topInset + 10 }]}
+          style={[pagerClose, { top: this.props.topInset + 10 }]}
         >
           <Icon glyph="md-close" size={24} color={palette.blackCoral} />
         </Pressable>
@@ -229,8 +230,6 @@ export function PicDetail({ navigation, route }: Props) {
   );
 }
 
-const CLOSE = 40;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   pager: { top: '3%' },
@@ -247,17 +246,4 @@ const styles = StyleSheet.create({
   fullPicture: { backgroundColor: 'transparent' },
   bar: { position: 'absolute' },
   barAtFoot: { bottom: 0 },
-  close: {
-    position: 'absolute',
-    left: 12,
-    width: CLOSE,
-    height: CLOSE,
-    borderRadius: CLOSE / 2,
-    borderWidth: 1.5,
-    borderColor: palette.blackCoral,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 3,
-  },
 });
