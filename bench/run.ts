@@ -14,6 +14,7 @@ import { laptop, launchBrowser } from './browser';
 import { breakdown, coldStart } from './coldStart';
 import { feedItems, feedPage, LATEST } from './feed';
 import { fling, CARDS } from './fling';
+import { hugePicture } from './huge';
 import { initialJs } from './initialJs';
 import { pagerSlides } from './pager';
 import { paging, PAGES } from './paging';
@@ -39,7 +40,7 @@ function buildBaselineApp(outDir: string): void {
 }
 
 async function main() {
-  const content = await startServer({ port: 0 });
+  const content = await startServer({ port: 0, testHooks: true });
   console.log('Building the web export and the baseline app…');
   buildWeb(join(buildRoot, 'app'), content.url);
   buildBaselineApp(join(buildRoot, 'baseline'));
@@ -90,6 +91,9 @@ async function main() {
     await step('fling', async () => (await fling(browser, app.url, items, 3)).row);
     await step('fling, wide', async () => (await fling(browser, app.url, items, 3, laptop)).row);
     await step('Android export', async () => androidAssets(join(buildRoot, 'android')));
+    await step('huge picture: card, pager open, swipe', () =>
+      hugePicture(browser, { app: app.url, server: content.url }, items, 3),
+    );
     await step('wheel', async () =>
       sustainedWheel(browser, app.url, await feedItems(content.url, Infinity), 2),
     );

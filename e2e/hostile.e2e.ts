@@ -157,8 +157,15 @@ test('a like reply that plants 50 cookies of 4,000 characters: no picture reques
   const sent: { url: string; cookie?: string }[] = [];
   const answers: { url: string; status: number }[] = [];
   const isPicture = (url: string) => url.includes('/sites/default/files/');
+  // A picture request begun as the test ends can have its headers cut off: by then every check has run.
+  let checked = false;
   const keep = async (r: Request) => {
-    if (isPicture(r.url())) sent.push({ url: r.url(), cookie: (await r.allHeaders()).cookie });
+    if (!isPicture(r.url())) return;
+    try {
+      sent.push({ url: r.url(), cookie: (await r.allHeaders()).cookie });
+    } catch (error) {
+      if (!checked) throw error;
+    }
   };
   page.on('request', (r) => void keep(r));
   page.on('response', (r) => {
@@ -201,4 +208,5 @@ test('a like reply that plants 50 cookies of 4,000 characters: no picture reques
   );
   expect(received.length).toBeGreaterThan(3);
   expect(received.filter((r) => r.headers.cookie !== undefined)).toEqual([]);
+  checked = true;
 });

@@ -347,3 +347,24 @@ test('a full-size picture that cannot be had: the slide shows the list picture w
   await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
   await expect(page.getByText('Loading...')).toHaveCount(0);
 });
+
+test('a 12000 x 12000 px full-size picture shows in the pager from a shrunk copy, and Close works', async ({
+  page,
+}) => {
+  await contentServer.fault(page, 'sites/default/files/hairstyles/*', 'giant');
+  const nodes = await openPager(page);
+  const { title } = nodes[0]!.node;
+  const picture = page.getByRole('img', { name: title, exact: true });
+  await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 20000 });
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  const drawn = await picture.evaluate((img: HTMLImageElement) => [
+    img.naturalWidth,
+    img.naturalHeight,
+  ]);
+  expect(drawn).toEqual([2048, 2048]);
+  await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: title }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+});

@@ -6,7 +6,7 @@ import { INITIAL_LIKES } from './data';
 import { assets, catalog, pictureFeed, quoteAuthors, quoteFeed, type Query } from './feeds';
 import { TestHooks, type Fault } from './hooks';
 import { applyCors, parseTarget, readBody, sendJson, sendPreflight } from './http';
-import { FILES, createImageStore, tallPicture } from './images';
+import { FILES, createImageStore, giantPicture, tallPicture } from './images';
 import { LikeStore, SESSION_COOKIE } from './likes';
 
 export interface ServerOptions {
@@ -205,6 +205,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       case 'tall': {
         // A picture far taller than any record says: 4 x 40000 px, whatever was asked for.
         const jpeg = tallPicture();
+        res.writeHead(200, {
+          'Content-Type': 'image/jpeg',
+          'Content-Length': jpeg.length,
+          'Cache-Control': 'no-store',
+        });
+        res.end(jpeg);
+        return false;
+      }
+      case 'giant': {
+        // A picture of 12000 x 12000 px, whatever was asked for: a camera's or a scan's.
+        const jpeg = giantPicture();
         res.writeHead(200, {
           'Content-Type': 'image/jpeg',
           'Content-Length': jpeg.length,

@@ -229,6 +229,21 @@ describe('test hooks switched on', () => {
     assert.deepEqual([jpeg.readUInt16BE(sof + 5), jpeg.readUInt16BE(sof + 7)], [40000, 4]);
   });
 
+  it('answers any picture with a 12000 x 12000 px JPEG under "giant"', async () => {
+    const path = 'sites/default/files/hairstyles/hair-0001.jpg';
+    await hook('POST', 'faults', { path: 'sites/default/files/*', mode: 'giant' });
+    const res = await fetch(server.url + path);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'image/jpeg');
+    const jpeg = Buffer.from(await res.arrayBuffer());
+    const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+    assert.ok(sof > 0, 'a baseline JPEG');
+    assert.deepEqual([jpeg.readUInt16BE(sof + 5), jpeg.readUInt16BE(sof + 7)], [12000, 12000]);
+    // Whole: it ends where a JPEG ends, and its scan holds every block.
+    assert.deepEqual([...jpeg.subarray(-2)], [0xff, 0xd9]);
+    assert.ok(jpeg.length > 1_500_000);
+  });
+
   it('plants large cookies on the route\'s own reply under "cookies", the like\'s session beside them', async () => {
     await hook('POST', 'faults', { path: 'api/flag/flag', mode: 'cookies' });
     // About 200 KB of headers: more than fetch takes, so read with a plain request.

@@ -14,6 +14,7 @@ export const FAULT_MODES = [
   'huge',
   'repeat',
   'tall',
+  'giant',
   'cookies',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];

@@ -142,3 +142,47 @@ export function tallPicture(): Buffer {
   }
   return tall;
 }
+
+let giant: Buffer | undefined;
+
+/**
+ * A 12000 x 12000 px JPEG, grey all over, written directly: every 8 x 8 block
+ * holds only a zero, so with one-code Huffman tables each block is two zero
+ * bits. A real encoder would take many seconds over its 144 million pixels;
+ * the browser still has all of them to decode.
+ */
+export function giantPicture(): Buffer {
+  if (!giant) {
+    const size = 12000;
+    const components = [1, 2, 3];
+    const blocks = (size / 8) ** 2;
+    const segment = (marker: number, body: number[]) => [
+      0xff,
+      marker,
+      (body.length + 2) >> 8,
+      (body.length + 2) & 0xff,
+      ...body,
+    ];
+    const header = Buffer.from([
+      0xff,
+      0xd8,
+      ...segment(0xdb, [0, ...new Array<number>(64).fill(1)]),
+      ...segment(0xc0, [
+        8,
+        size >> 8,
+        size & 0xff,
+        size >> 8,
+        size & 0xff,
+        components.length,
+        ...components.flatMap((id) => [id, 0x11, 0]),
+      ]),
+      // One code, one bit long, in each table: a DC difference of 0, and end-of-block.
+      ...segment(0xc4, [0x00, 1, ...new Array<number>(15).fill(0), 0]),
+      ...segment(0xc4, [0x10, 1, ...new Array<number>(15).fill(0), 0]),
+      ...segment(0xda, [components.length, ...components.flatMap((id) => [id, 0x00]), 0, 63, 0]),
+    ]);
+    const data = Buffer.alloc((blocks * components.length * 2) / 8);
+    giant = Buffer.concat([header, data, Buffer.from([0xff, 0xd9])]);
+  }
+  return giant;
+}

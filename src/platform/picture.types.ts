@@ -22,6 +22,13 @@ export type PictureProps = {
    * the web wait until it has come or failed, so it has a slow line to itself.
    */
   first?: boolean;
+  /**
+   * The picture may be far larger than any screen (the full-size rendition).
+   * The web measures it before drawing it, and draws one too large to decode
+   * at once from a copy shrunk off the page's thread; the phones' image
+   * component shrinks it to the frame on its own.
+   */
+  large?: boolean;
 };
 
 export type PictureSeam = { Picture: FunctionComponent<PictureProps> };

@@ -95,3 +95,72 @@ describe("a screen's first picture has the line to itself", () => {
     expect(shown()).toEqual([other]);
   });
 });
+
+describe('a large picture is measured before it is drawn', () => {
+  type Probe = { src: string; naturalWidth: number; naturalHeight: number } & Record<
+    'onload' | 'onerror',
+    (() => void) | null
+  >;
+  let probes: Probe[];
+  const shrink = jest.requireActual<typeof import('./shrinkPicture')>('./shrinkPicture');
+  beforeEach(() => {
+    probes = [];
+    Object.assign(globalThis, {
+      Image: class {
+        constructor() {
+          const probe = { src: '', naturalWidth: 0, naturalHeight: 0, onload: null, onerror: null };
+          probes.push(probe);
+          return probe;
+        }
+      },
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('one of a usual size is drawn itself once measured, its size told', () => {
+    const onLoad = jest.fn();
+    render(<Picture uri={src} fit="contain" accessibilityLabel="" onLoad={onLoad} large />);
+    expect(img().props.src).toBeUndefined();
+    expect(probes[0]!.src).toBe(src);
+    act(() => Object.assign(probes[0]!, { naturalWidth: 1200, naturalHeight: 1600 }).onload!());
+    expect(img().props.src).toBe(src);
+    fireEvent(img(), 'load', { currentTarget: { naturalWidth: 1200, naturalHeight: 1600 } });
+    expect(onLoad).toHaveBeenCalledWith({ width: 1200, height: 1600 });
+  });
+
+  test('a huge one is drawn from its shrunk copy, still telling its own size', async () => {
+    const spy = jest
+      .spyOn(shrink, 'shrinkPicture')
+      .mockReturnValue({ done: Promise.resolve('blob:small'), cancel: jest.fn() });
+    const onLoad = jest.fn();
+    render(<Picture uri={src} fit="contain" accessibilityLabel="" onLoad={onLoad} large />);
+    act(() => Object.assign(probes[0]!, { naturalWidth: 12000, naturalHeight: 6000 }).onload!());
+    expect(spy).toHaveBeenCalledWith(src, { width: 2048, height: 1024 });
+    await act(async () => {});
+    expect(img().props.src).toBe('blob:small');
+    fireEvent(img(), 'load', { currentTarget: { naturalWidth: 2048, naturalHeight: 1024 } });
+    expect(onLoad).toHaveBeenCalledWith({ width: 12000, height: 6000 });
+  });
+
+  test.each([
+    ['cannot be had', () => act(() => probes[0]!.onerror!())],
+    [
+      'cannot be shrunk',
+      async () => {
+        jest
+          .spyOn(shrink, 'shrinkPicture')
+          .mockReturnValue({ done: Promise.reject(new Error('x')), cancel: jest.fn() });
+        act(() =>
+          Object.assign(probes[0]!, { naturalWidth: 12000, naturalHeight: 12000 }).onload!(),
+        );
+        await act(async () => {});
+      },
+    ],
+  ])('one that %s fails, so the caller can fall back', async (_, happen) => {
+    const onError = jest.fn();
+    render(<Picture uri={src} fit="contain" accessibilityLabel="" onError={onError} large />);
+    await happen();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(img().props.src).toBeUndefined();
+  });
+});

@@ -1,7 +1,8 @@
-import { type SyntheticEvent, useEffect, useLayoutEffect, useState } from 'react';
+import { type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PictureSeam } from './picture.types';
+import type { PictureSeam, PictureSize } from './picture.types';
+import { isHuge, shrinkPicture, shrunkSize } from './shrinkPicture';
 
 export type { PictureProps, PictureSize } from './picture.types';
 
@@ -48,6 +49,55 @@ function settleFirst(uri: string) {
   if (firstOnItsWay.size === 0) release();
 }
 
+type Drawn = { src: string; size?: PictureSize } | 'failed' | undefined;
+
+/**
+ * What a large picture's <img> draws: nothing while a detached copy tells its
+ * size, then the picture itself, or, when it is huge, a copy shrunk in a
+ * worker (its own size still told as the picture's).
+ */
+function useLargeSource(uri: string, enabled: boolean): Drawn {
+  const [drawn, setDrawn] = useState<Drawn>(undefined);
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    let cancel = () => {};
+    let objectUrl: string | undefined;
+    const probe = new Image();
+    probe.crossOrigin = 'anonymous';
+    probe.decoding = 'async';
+    probe.onload = () => {
+      const size = { width: probe.naturalWidth, height: probe.naturalHeight };
+      if (!live) return;
+      if (!isHuge(size.width, size.height)) return setDrawn({ src: uri });
+      const shrink = shrinkPicture(uri, shrunkSize(size.width, size.height));
+      cancel = shrink.cancel;
+      shrink.done.then(
+        (url) => {
+          if (!live) return URL.revokeObjectURL(url);
+          objectUrl = url;
+          setDrawn({ src: url, size });
+        },
+        () => {
+          if (live) setDrawn('failed');
+        },
+      );
+    };
+    probe.onerror = () => {
+      if (live) setDrawn('failed');
+    };
+    probe.src = uri;
+    return () => {
+      live = false;
+      probe.onload = probe.onerror = null;
+      probe.src = '';
+      cancel();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [uri, enabled]);
+  return drawn;
+}
+
 export const Picture: PictureSeam['Picture'] = (props) => (
   // A new address is a new element: a recycled card never shows the last picture.
   <PictureElement key={props.uri} {...props} />
@@ -62,6 +112,7 @@ const PictureElement: PictureSeam['Picture'] = ({
   onError,
   transition = 0,
   first = false,
+  large = false,
 }) => {
   const [arrived, setArrived] = useState(false);
   const [asked, setAsked] = useState(() => {
@@ -82,21 +133,32 @@ const PictureElement: PictureSeam['Picture'] = ({
       held.delete(ask);
     };
   }, [asked]);
+  const drawn = useLargeSource(uri, large && asked);
+  const failedLarge = drawn === 'failed';
   const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
-    const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+    const { naturalWidth, naturalHeight } = event.currentTarget;
+    const told = typeof drawn === 'object' ? drawn.size : undefined;
     if (first) settleFirst(uri);
     setArrived(true);
-    onLoad?.({ width, height });
+    onLoad?.(told ?? { width: naturalWidth, height: naturalHeight });
   };
   const failed = () => {
     if (first) settleFirst(uri);
     onError?.();
   };
+  const failedRef = useRef(failed);
+  useLayoutEffect(() => {
+    failedRef.current = failed;
+  });
+  useEffect(() => {
+    if (failedLarge) failedRef.current();
+  }, [failedLarge]);
+  const src = !asked ? undefined : !large ? uri : typeof drawn === 'object' ? drawn.src : undefined;
   return (
     <View style={[styles.frame, style]}>
       <img
         crossOrigin="anonymous"
-        src={asked ? uri : undefined}
+        src={src}
         alt={accessibilityLabel}
         draggable={false}
         loading={first ? 'eager' : 'lazy'}

@@ -175,6 +175,8 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
             style={{ width: listSize, height: listSize }}
             // Stands in for the full-size picture below, which carries the name.
             accessibilityLabel=""
+            // A feed's list picture may be as huge as any: drawn while the pager opens, it must not be decoded in the page.
+            large
           />
           <Text style={styles.caption}>Loading...</Text>
         </View>
@@ -190,6 +192,7 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
             fit="contain"
             style={[styles.fullPicture, layout.picture]}
             accessibilityLabel={pictureName(item)}
+            large
             onLoad={onPictureLoad}
             onError={onPictureError}
           />
