@@ -80,10 +80,19 @@ test('30 minutes of scrolling, paging, the pager, a category and tab switches ke
   await startUsing(page);
   const rows = ((await contentServer.reply(CATALOG)) as Reply).nodes.map((n) => n.node.title);
   // Past the start-up tasks, with every tab made once.
-  for (const tab of ['Styles', 'Liked', 'Settings', 'All']) {
+  // Each tab's screen is in once its heading shows: the later tabs' code comes in
+  // chunks of its own, on the network's time rather than the test clock's.
+  for (const [tab, heading] of [
+    ['Styles', 'Styles'],
+    ['Liked', 'My Liked'],
+    ['Settings', 'Settings'],
+  ] as const) {
     await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await page.clock.runFor(1000);
   }
+  await page.getByRole('tab', { name: 'All' }).click();
+  await page.clock.runFor(1000);
   await page.clock.runFor(MINUTE);
   const settled = await liveTimers(page);
 
