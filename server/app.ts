@@ -38,6 +38,16 @@ interface Context {
 type Handler = (ctx: Context) => void;
 type Methods = Partial<Record<'GET' | 'POST' | 'DELETE', Handler>>;
 
+/** A fault's own picture, never cached: the next test asks the server again. */
+function sendFreshJpeg(res: ServerResponse, jpeg: Buffer): void {
+  res.writeHead(200, {
+    'Content-Type': 'image/jpeg',
+    'Content-Length': jpeg.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(jpeg);
+}
+
 function isHookRoute(route: string): boolean {
   return route === '__test' || route.startsWith(HOOK_PREFIX);
 }
@@ -204,24 +214,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       case 'tall': {
         // A picture far taller than any record says: 4 x 40000 px, whatever was asked for.
-        const jpeg = tallPicture();
-        res.writeHead(200, {
-          'Content-Type': 'image/jpeg',
-          'Content-Length': jpeg.length,
-          'Cache-Control': 'no-store',
-        });
-        res.end(jpeg);
+        sendFreshJpeg(res, tallPicture());
         return false;
       }
       case 'giant': {
         // A picture of 12000 x 12000 px, whatever was asked for: a camera's or a scan's.
-        const jpeg = giantPicture();
-        res.writeHead(200, {
-          'Content-Type': 'image/jpeg',
-          'Content-Length': jpeg.length,
-          'Cache-Control': 'no-store',
-        });
-        res.end(jpeg);
+        sendFreshJpeg(res, giantPicture());
         return false;
       }
       case 'cookies': {

@@ -69,19 +69,25 @@ export class CategoryItem extends Component<Props> {
   }
 }
 
-const styles = StyleSheet.create({
+/** A catalog row's frame, which the loading skeleton draws too: a square thumbnail at 14 %, the texts beside it. */
+export const categoryRowFrame = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
     borderBottomColor: palette.lightGray,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  pressed: { backgroundColor: '#F4F5F7' },
   thumbnailCell: { flex: 14 },
   thumbnail: { width: '100%', aspectRatio: 1, borderRadius: 6, backgroundColor: palette.lightGray },
+});
+
+const styles = StyleSheet.create({
+  row: { ...categoryRowFrame.row, backgroundColor: '#fff' },
+  pressed: { backgroundColor: '#F4F5F7' },
+  thumbnailCell: categoryRowFrame.thumbnailCell,
+  thumbnail: categoryRowFrame.thumbnail,
   texts: { flex: 80, paddingHorizontal: 12, alignItems: 'flex-start' },
   author: { fontSize: 13, color: palette.taupe, textAlign: 'left' },
   title: { fontSize: 16, fontWeight: '600', color: palette.blackCoral, textAlign: 'left' },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../config';
+import { categoryRowFrame } from './CategoryItem';
 
 const ROWS = 8;
 
@@ -23,18 +23,8 @@ export function CategorySkeleton() {
   );
 }
 
-// The frame of a catalog row: a square thumbnail at 14 %, the texts beside it.
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderBottomColor: palette.lightGray,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  thumbnailCell: { flex: 14 },
-  thumbnail: { width: '100%', aspectRatio: 1, borderRadius: 6, backgroundColor: palette.lightGray },
+  ...categoryRowFrame,
   texts: { flex: 86, paddingHorizontal: 12, gap: 8 },
   line: { height: 12, width: '60%', borderRadius: 6, backgroundColor: '#ECEDF0' },
   short: { width: '30%' },
