@@ -110,11 +110,16 @@ test.describe('on a touch screen', () => {
 test('Save under a card likes the picture: toast, raised count, the like request and the Liked list', async ({
   page,
 }) => {
+  // Other tests like pictures on the same demo server at the same time, so the
+  // count can only have grown between this read and the page's own.
+  const { node } = ((await contentServer.reply(LATEST)) as Reply).nodes[0]!;
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(200);
-  const { node } = ((await contentServer.reply(LATEST)) as Reply).nodes[0]!;
-  const count = Number(node.likes_count);
+  const shown = page.getByRole('button', { name: /^\+\d+ Save$/ }).first();
+  await expect(shown).toBeVisible();
+  const count = Number((await shown.getAttribute('aria-label'))!.match(/\d+/)![0]);
+  expect(count).toBeGreaterThanOrEqual(Number(node.likes_count));
   const save = page.getByRole('button', { name: `+${count} Save` }).first();
   await expect(save).toBeVisible();
 
