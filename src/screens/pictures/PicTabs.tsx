@@ -1,13 +1,16 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useScrollToTop } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../config';
 import { InertPage } from '../../platform/inertPage';
 import type { FeedTabsParams, HomeTabsParams } from '../routes';
 import { Icon, type GlyphName } from '../../ui/Icon';
+import { FeedStrip } from './FeedStrip';
 import { PicList } from './PicList';
 
 const TopTabs = createMaterialTopTabNavigator<FeedTabsParams>();
@@ -66,23 +69,15 @@ function FeedPage({ navigation, quotesType }: FeedPageProps) {
   );
 }
 
+const drawStrip = (props: MaterialTopTabBarProps) => <FeedStrip {...props} />;
+
 /**
  * The Pictures tab: the latest and popular feeds under a strip of two headings.
  * Each page keeps its own list, so switching neither reloads nor clears one.
  */
 export function PicTabs({ navigation }: Props) {
   return (
-    <TopTabs.Navigator
-      screenOptions={{
-        animationEnabled: false,
-        lazy: true,
-        tabBarActiveTintColor: palette.textRed,
-        tabBarInactiveTintColor: palette.blackCoral,
-        tabBarIndicatorStyle: styles.underline,
-        tabBarStyle: styles.strip,
-        tabBarShowIcon: false,
-      }}
-    >
+    <TopTabs.Navigator tabBar={drawStrip} screenOptions={{ animationEnabled: false, lazy: true }}>
       {feeds.map(({ name, heading: Heading, label, quotesType }) => (
         <TopTabs.Screen
           key={name}
@@ -97,8 +92,6 @@ export function PicTabs({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#fff' },
   heading: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 15, fontWeight: '600' },
-  underline: { backgroundColor: palette.textRed, height: 3 },
 });

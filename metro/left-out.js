@@ -1,0 +1,16 @@
+// Stands in, on the web, for library views the app never draws (see
+// metro.config.js): the feeds' strip is the app's own, and nothing draws an
+// animated FlatList or SectionList. Drawing one anyway fails loudly.
+function leftOut(name) {
+  function LeftOut() {
+    throw new Error(`${name} is left out of the web build (metro.config.js)`);
+  }
+  LeftOut.displayName = name;
+  return LeftOut;
+}
+
+export const TabBar = leftOut('TabBar');
+export const TabBarIndicator = leftOut('TabBarIndicator');
+export const TabBarItem = leftOut('TabBarItem');
+export const MaterialTopTabBar = leftOut('MaterialTopTabBar');
+export default leftOut('Animated list');
