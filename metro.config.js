@@ -18,9 +18,10 @@ const fromFlashList = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
 // Metro keeps every module a kept one imports, drawn or not. The top tabs'
 // own tab bar is one (the feeds' strip is the app's FeedStrip), and it alone
 // drew an animated FlatList; react-native-web's Animated imports its FlatList
-// and SectionList whole, and with them the virtualized list (together about
-// 19 KB gzip of the first script). Each of these files resolves to a stand-in
-// that fails if drawn.
+// and SectionList whole, and with them the virtualized list. The headers'
+// search bar (no screen has one) brings the text input. Together about 22 KB
+// gzip of the first script. Each of these files resolves to a stand-in that
+// fails if drawn.
 const leftOut = path.join(__dirname, 'metro', 'left-out.js');
 const neverDrawn = [
   'react-native-tab-view/lib/module/TabBar.js',
@@ -29,6 +30,7 @@ const neverDrawn = [
   '@react-navigation/material-top-tabs/lib/module/views/MaterialTopTabBar.js',
   'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
   'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+  '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js',
 ].map((file) => path.join('node_modules', file));
 
 const upstream = config.resolver.resolveRequest;
