@@ -1,7 +1,9 @@
 // Time from navigation to the feed's first picture decoded, in a fresh context,
 // for the app and for a plain page that fetches the same first page and draws
 // the same picture, under each condition: a plain machine, a CPU four times
-// slower, a slow mobile line. Runs alternate between the two so drift hits both alike.
+// slower, a slow mobile line. Beside them the minimal Expo app doing the plain
+// page's work: the floor of the framework itself. Runs alternate between the
+// three so drift hits all alike.
 import type { Browser, Page } from 'playwright-core';
 
 import { freshPage } from './browser';
@@ -13,7 +15,10 @@ export type ColdStartSites = {
   /** The plain page; `?wait=200` is added where it waits as the app's feed does. */
   plainPage: string;
   firstSrc: string;
-  /** The minimal Expo app of bench/baseline-app: what the framework alone costs. */
+  /**
+   * The minimal Expo app of bench/baseline-app: what the framework alone costs.
+   * Given the plain page's `?feed=` and `&wait=`, it does the plain page's work.
+   */
   baselineApp: string;
   /** The address part of the feed's first request, to find it among the page's requests. */
   feedPath: string;
@@ -157,16 +162,29 @@ function medians(runs: StartMarks[]): StartMarks {
   return out as StartMarks;
 }
 
-export type ColdStartRun = { conditions: Conditions; app: StartMarks; plain: StartMarks };
+/** The plain page's query (the feed's address, the wait) on the minimal Expo app. */
+const asFloor = (baselineApp: string, plainPage: string) =>
+  `${baselineApp}${new URL(withWait(plainPage)).search}`;
+
+export type ColdStartRun = {
+  conditions: Conditions;
+  app: StartMarks;
+  plain: StartMarks;
+  /** The minimal Expo app doing the plain page's work. */
+  floor: StartMarks;
+};
 
 export async function coldStart(browser: Browser, sites: ColdStartSites, runs: number) {
   const measured: ColdStartRun[] = [];
   // One unmeasured round: the server draws each picture once and caches it.
   await timeToFirstPicture(browser, withWait(sites.plainPage), sites.firstSrc);
   await timeToFirstPicture(browser, sites.app, sites.firstSrc);
+  const floorApp = asFloor(sites.baselineApp, sites.plainPage);
+  await timeToFirstPicture(browser, floorApp, sites.firstSrc);
   for (const conditions of [PLAIN, SLOW_CPU, SLOW_LINE]) {
     const app: StartMarks[] = [];
     const plain: StartMarks[] = [];
+    const floor: StartMarks[] = [];
     for (let k = 0; k < runs; k++) {
       app.push(
         await timeToFirstPicture(browser, sites.app, sites.firstSrc, conditions, sites.feedPath),
@@ -180,8 +198,16 @@ export async function coldStart(browser: Browser, sites: ColdStartSites, runs: n
           sites.feedPath,
         ),
       );
+      floor.push(
+        await timeToFirstPicture(browser, floorApp, sites.firstSrc, conditions, sites.feedPath),
+      );
     }
-    measured.push({ conditions, app: medians(app), plain: medians(plain) });
+    measured.push({
+      conditions,
+      app: medians(app),
+      plain: medians(plain),
+      floor: medians(floor),
+    });
   }
   const noWait: number[] = [];
   const framework: number[] = [];
@@ -200,6 +226,14 @@ export async function coldStart(browser: Browser, sites: ColdStartSites, runs: n
     met: run.app.firstPicture <= target * run.plain.firstPicture,
     note,
   });
+  const floorRow = (run: ColdStartRun): Row => ({
+    measure: `For reference: minimal Expo app to its first picture, ${run.conditions.name}`,
+    value: run.floor.firstPicture,
+    baseline: run.plain.firstPicture,
+    unit: 'ms',
+    target: '—',
+    note: "the framework's floor: the minimal Expo app doing the plain page's work, the same wait",
+  });
   const paintRow = (run: ColdStartRun): Row => ({
     measure: `First paint (the page's frame), ${run.conditions.name}`,
     value: run.app.firstPaint ?? NaN,
@@ -217,6 +251,9 @@ export async function coldStart(browser: Browser, sites: ColdStartSites, runs: n
     ),
     pictureRow(slowCpu, 2.5, 'the same, both under CDP CPU throttling'),
     pictureRow(slowLine, 2, 'the same on an emulated mobile line, both served compressed'),
+    floorRow(plainRun),
+    floorRow(slowCpu),
+    floorRow(slowLine),
     paintRow(plainRun),
     paintRow(slowLine),
     {
@@ -250,15 +287,23 @@ const STEPS: [keyof StartMarks, string][] = [
   ['firstPicture', 'first picture decoded'],
 ];
 
-/** Where the app's cold start spends its time: each step's median time from navigation. */
+/**
+ * Where the cold start spends its time: each step's median time from navigation,
+ * for the app and, beside it, the minimal Expo app doing the plain page's work.
+ */
 export function breakdown(measured: readonly ColdStartRun[]): string {
+  const columns = measured.flatMap((m) => [
+    { name: m.conditions.name, marks: m.app },
+    // The minimal app has no frame of its own to remove.
+    { name: `floor, ${m.conditions.name}`, marks: { ...m.floor, shellGone: undefined } },
+  ]);
   const lines = [
-    `| Step | ${measured.map((m) => m.conditions.name).join(' | ')} |`,
-    `|---|${measured.map(() => '---').join('|')}|`,
+    `| Step | ${columns.map((c) => c.name).join(' | ')} |`,
+    `|---|${columns.map(() => '---').join('|')}|`,
   ];
   for (const [key, label] of STEPS) {
-    const cells = measured.map((m) => {
-      const at = m.app[key];
+    const cells = columns.map(({ marks }) => {
+      const at = marks[key];
       return typeof at === 'number' ? `${at.toFixed(0)} ms` : '—';
     });
     lines.push(`| ${label} | ${cells.join(' | ')} |`);

@@ -185,3 +185,39 @@ test.describe('later code', () => {
     await expect(page.getByRole('button', { name: title })).toBeVisible();
   });
 });
+
+test.describe('the first picture', () => {
+  test('is asked for once, as its page comes and before its card is drawn, and the card draws it from that one request', async ({
+    page,
+  }) => {
+    type Feed = { nodes: { node: { title: string; image: { src: string } } }[] };
+    const first = ((await contentServer.reply(LATEST)) as Feed).nodes[0]!.node;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url() === first.image.src) asked.push(r.url());
+    });
+    // When the card's <img> with that address comes into the page.
+    await page.addInitScript((src) => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(`img[src="${CSS.escape(src)}"]`)) return;
+        observer.disconnect();
+        (window as unknown as { __cardDrawn: number }).__cardDrawn = performance.now();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    }, first.image.src);
+    // The page's own clock: both times are read from its resource timing and performance.now().
+    await page.goto('/');
+    const picture = page.getByRole('button', { name: first.title }).locator('img').first();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    const { askedAt, cardDrawn } = await page.evaluate((src) => {
+      const entry = performance.getEntriesByName(src)[0];
+      const cardDrawn = (window as unknown as { __cardDrawn: number }).__cardDrawn;
+      return { askedAt: entry?.startTime ?? Infinity, cardDrawn };
+    }, first.image.src);
+    expect(askedAt).toBeLessThan(cardDrawn);
+    // Asked for in the card's own request mode (no credentials): the card takes
+    // it from the page's cache, and the picture never comes twice.
+    expect(asked).toHaveLength(1);
+  });
+});

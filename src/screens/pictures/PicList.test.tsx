@@ -13,11 +13,13 @@ import { landed } from '../../testing/landed';
 import NetInfo from '@react-native-community/netinfo';
 
 import { isOnline, reportReply } from '../../platform/connection';
+import { prefetchPicture } from '../../platform/prefetch';
 import { PicList, type PicListProps } from './PicList';
 import { PicSkeleton } from './PicSkeleton';
 
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
+jest.mock('../../platform/prefetch', () => ({ prefetchPicture: jest.fn() }));
 jest.mock('../../ui/MenuButton', () => {
   const { Text } = require('react-native');
   return { MenuButton: () => <Text>Menu</Text> };
@@ -51,6 +53,7 @@ beforeEach(() => {
   server = fakeServer();
   jest.mocked(addPoints).mockClear();
   jest.mocked(trackScreen).mockClear();
+  jest.mocked(prefetchPicture).mockClear();
   nextNid = 1;
 });
 afterEach(() => jest.useRealTimers());
@@ -96,6 +99,26 @@ describe('first load', () => {
     expect(list().state).toMatchObject({ loading: false, page: 0 });
     expect(JSON.parse(storedValue('pic_latest')!)).toEqual(reply);
     expect(screen.getByRole('button', { name: 'Style 1' })).toBeTruthy();
+  });
+
+  test("each first page's first picture is asked for ahead as the page comes; later pages and an empty page ask for none", async () => {
+    const { list } = show(latestTab);
+    await landed(() => jest.advanceTimersByTime(200));
+    await landed(() => server.answer(LATEST, page(3)));
+    expect(prefetchPicture).toHaveBeenCalledTimes(1);
+    expect(prefetchPicture).toHaveBeenCalledWith('http://pics/1.jpg');
+    expect(screen.getByRole('button', { name: 'Style 1' })).toBeTruthy();
+
+    await landed(() => list().onScrollHandler());
+    await landed(() => server.answer(`${LATEST}&page=1`, page(2)));
+    expect(prefetchPicture).toHaveBeenCalledTimes(1);
+
+    await landed(() => list().dataReload());
+    await landed(() => server.answer(LATEST, { nodes: [] }));
+    expect(prefetchPicture).toHaveBeenCalledTimes(1);
+    await landed(() => list().dataReload());
+    await landed(() => server.answer(LATEST, page(2)));
+    expect(prefetchPicture).toHaveBeenLastCalledWith('http://pics/6.jpg');
   });
 
   test('one indicator at a time: skeleton cards while empty and loading, the footer while a page loads, never the pull disc', async () => {

@@ -27,6 +27,7 @@ import { writeJson } from '../../data/store';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { isOnline, watchConnection } from '../../platform/connection';
+import { prefetchPicture } from '../../platform/prefetch';
 import { FeedRefreshControl } from '../../platform/refresh';
 import { ConnectionStrip } from '../ConnectionStrip';
 import { ListHeader } from '../ListHeader';
@@ -185,12 +186,10 @@ export class PicList extends Component<PicListProps, State> {
     loadList(this.state.API, this.isCurrent(generation), {
       reply: (reply) => {
         this.requestUnderWay = false;
-        this.setState({
-          loading: false,
-          page: 0,
-          quotes: pictureElements(reply) ?? [],
-          settled: true,
-        });
+        const quotes = pictureElements(reply) ?? [];
+        // The first card's picture is on its way while the cards are drawn.
+        if (quotes[0]) prefetchPicture(quotes[0].node.image.src);
+        this.setState({ loading: false, page: 0, quotes, settled: true });
         if (this.source.cacheKey) writeJson(this.source.cacheKey, reply);
       },
       failure: () => {
