@@ -91,6 +91,9 @@ async function oneRun(
       listPath,
       { timeout: 30000 },
     );
+    // Counted until its picture shows (a huge one from a copy made in a worker)
+    // and a while after: a decode the page waits on comes by then.
+    await card.locator('img').first().waitFor({ state: 'visible', timeout: 30000 });
     const cardTask = await longestSince(page, (await arrived.jsonValue())!);
 
     // The baseline: the same file as a plain <img> over the page, then gone.

@@ -3,8 +3,9 @@ import type { Page, Request } from '@playwright/test';
 import { contentServer, expect, serverUrl, test, styleRow } from './fixtures';
 
 // Pictures a server can turn against the app: one far taller than its record,
-// one that never answers, a page served under a picture's address, and a like
-// reply that plants cookies big enough to make every later request too large.
+// one far larger than any screen, one that never answers, a page served under
+// a picture's address, and a like reply that plants cookies big enough to make
+// every later request too large.
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const CATALOG = 'api/v1/women-catalog.json';
@@ -65,6 +66,33 @@ test('a picture of 4 x 40000 px keeps its card the size its record gives, the wh
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, box.height);
   await expect(page.getByRole('button', { name: second!.title, exact: true })).toBeInViewport();
+});
+
+test('a 12000 x 12000 px feed picture shows on its card from a copy shrunk off the page, in its own square shape; the pictures beside it come as they are', async ({
+  page,
+}) => {
+  const [first, second] = await latest();
+  await contentServer.fault(page, routeOf(first!.image.src), 'giant');
+  await openFeed(page, first!);
+  const card = page.getByRole('button', { name: first!.title, exact: true });
+  const picture = card.locator('img').first();
+  // The browser decodes a picture where it paints it: the file itself is never painted.
+  await expect(picture).toHaveAttribute('src', /^blob:/, { timeout: 20000 });
+  await expect(picture).toBeVisible();
+  expect(
+    await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+  ).toEqual([2048, 2048]);
+  // Its frame takes the picture's own shape, told by the file, not by the copy.
+  const frame = (await picture.boundingBox())!;
+  expect(frame.height / frame.width).toBeCloseTo(1, 2);
+  const next = page
+    .getByRole('button', { name: second!.title, exact: true })
+    .locator('img')
+    .first();
+  await expect(next).toHaveAttribute('src', second!.image.src);
+  await expect(next).toBeVisible();
+  await card.click();
+  await expect(page.getByRole('img', { name: first!.title, exact: true })).toBeVisible();
 });
 
 test('Download and Share of a picture that never answers end at the 30000 ms limit with a toast; the next Share works', async ({

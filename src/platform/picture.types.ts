@@ -12,6 +12,7 @@ export type PictureProps = {
   style?: StyleProp<ImageStyle>;
   /** What a screen reader calls the picture; "" where the control around it carries the name. */
   accessibilityLabel: string;
+  /** Once the picture shows: its own size, also where a shrunk copy is drawn. */
   onLoad?: (size: PictureSize) => void;
   /** The picture could not be had (no network, an error status, not a picture). */
   onError?: () => void;
@@ -23,10 +24,12 @@ export type PictureProps = {
    */
   first?: boolean;
   /**
-   * The picture may be far larger than any screen (the full-size rendition).
-   * The web measures it before drawing it, and draws one too large to decode
-   * at once from a copy shrunk off the page's thread; the phones' image
-   * component shrinks it to the frame on its own.
+   * The picture is likely larger than any screen (the full-size rendition).
+   * On the web every picture shows only once its size is known, and one too
+   * large to decode at once is drawn from a copy shrunk off the page's thread;
+   * a large one is measured from a detached copy before its element is given
+   * it (the element, and its name, standing meanwhile), any other loads in its
+   * element unpainted. The phones' image component shrinks to the frame on its own.
    */
   large?: boolean;
 };

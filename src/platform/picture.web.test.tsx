@@ -26,10 +26,68 @@ test.each(['cover', 'contain'] as const)('fit %s fills the frame that way', (fit
 test('its own size is told once loaded, and a fade-in shows it', () => {
   const onLoad = jest.fn();
   render(<Picture uri={src} fit="cover" accessibilityLabel="" onLoad={onLoad} transition={150} />);
-  expect(img().props.style.opacity).toBe(0);
+  expect(img().props.style).toMatchObject({ opacity: 0, visibility: 'hidden' });
   fireEvent(img(), 'load', { currentTarget: { naturalWidth: 4, naturalHeight: 40000 } });
   expect(onLoad).toHaveBeenCalledWith({ width: 4, height: 40000 });
-  expect(img().props.style.opacity).toBe(1);
+  expect(img().props.style).toMatchObject({ opacity: 1, visibility: 'visible' });
+});
+
+describe('a picture too big to decode at once is drawn from a shrunk copy', () => {
+  const shrink = jest.requireActual<typeof import('./shrinkPicture')>('./shrinkPicture');
+  afterEach(() => jest.restoreAllMocks());
+  const huge = { currentTarget: { naturalWidth: 12000, naturalHeight: 9000 } };
+
+  test('it stays unpainted once loaded, then its copy shows, its own size told', async () => {
+    const spy = jest
+      .spyOn(shrink, 'shrinkPicture')
+      .mockReturnValue({ done: Promise.resolve('blob:small'), cancel: jest.fn() });
+    const onLoad = jest.fn();
+    render(<Picture uri={src} fit="cover" accessibilityLabel="" onLoad={onLoad} />);
+    fireEvent(img(), 'load', huge);
+    expect(spy).toHaveBeenCalledWith(src, { width: 2048, height: 1536 });
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(img().props.style.visibility).toBe('hidden');
+    await act(async () => {});
+    expect(img().props.src).toBe('blob:small');
+    expect(img().props.style.visibility).toBe('hidden');
+    fireEvent(img(), 'load', { currentTarget: { naturalWidth: 2048, naturalHeight: 1536 } });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onLoad).toHaveBeenCalledWith({ width: 12000, height: 9000 });
+    expect(img().props.style.visibility).toBe('visible');
+  });
+
+  test('one that cannot be shrunk is drawn as it is', async () => {
+    jest
+      .spyOn(shrink, 'shrinkPicture')
+      .mockReturnValue({ done: Promise.reject(new Error('no worker')), cancel: jest.fn() });
+    const onLoad = jest.fn();
+    const onError = jest.fn();
+    render(
+      <Picture uri={src} fit="cover" accessibilityLabel="" onLoad={onLoad} onError={onError} />,
+    );
+    fireEvent(img(), 'load', huge);
+    await act(async () => {});
+    expect(img().props).toMatchObject({ src, style: { visibility: 'visible' } });
+    expect(onLoad).toHaveBeenCalledWith({ width: 12000, height: 9000 });
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  test('a copy that comes after the picture is gone is let go', async () => {
+    let made: (url: string) => void = () => {};
+    jest.spyOn(shrink, 'shrinkPicture').mockReturnValue({
+      done: new Promise((resolve) => (made = resolve)),
+      cancel: jest.fn(),
+    });
+    const revoke = jest.fn();
+    const revokeBefore = URL.revokeObjectURL;
+    URL.revokeObjectURL = revoke;
+    const { unmount } = render(<Picture uri={src} fit="cover" accessibilityLabel="" />);
+    fireEvent(img(), 'load', huge);
+    unmount();
+    await act(async () => made('blob:late'));
+    URL.revokeObjectURL = revokeBefore;
+    expect(revoke).toHaveBeenCalledWith('blob:late');
+  });
 });
 
 test('another address is another element: a recycled card never shows the last picture', () => {

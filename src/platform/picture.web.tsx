@@ -12,6 +12,12 @@ export type { PictureProps, PictureSize } from './picture.types';
 // picture host answers CORS, as it must for the app's list requests already.
 // The browser's own cache keeps the pictures; the frame's style (size, ground,
 // corners) is the caller's, and the picture fills it.
+//
+// The browser decodes a picture where it paints it, and every frame the page
+// makes while that lasts waits for it: 12000 px a side holds the page for
+// most of a second. So no picture is painted before its size is known (a large one is
+// measured first, any other loads unpainted), and one too big to decode at
+// once is drawn from a copy shrunk in a worker (shrinkPicture.ts).
 
 // A screen's first picture comes alone: on a slow line the three or four
 // pictures of a first screen share it and each comes late. While a first
@@ -49,53 +55,65 @@ function settleFirst(uri: string) {
   if (firstOnItsWay.size === 0) release();
 }
 
-type Drawn = { src: string; size?: PictureSize } | 'failed' | undefined;
-
 /**
- * What a large picture's <img> draws: nothing while a detached copy tells its
- * size, then the picture itself, or, when it is huge, a copy shrunk in a
- * worker (its own size still told as the picture's).
+ * A large picture's own size, told by a detached copy before the page draws
+ * it; 'failed' when it cannot be had.
  */
-function useLargeSource(uri: string, enabled: boolean): Drawn {
-  const [drawn, setDrawn] = useState<Drawn>(undefined);
+function useMeasured(uri: string, enabled: boolean): PictureSize | 'failed' | undefined {
+  const [measured, setMeasured] = useState<PictureSize | 'failed'>();
   useEffect(() => {
     if (!enabled) return;
     let live = true;
-    let cancel = () => {};
-    let objectUrl: string | undefined;
     const probe = new Image();
     probe.crossOrigin = 'anonymous';
     probe.decoding = 'async';
     probe.onload = () => {
-      const size = { width: probe.naturalWidth, height: probe.naturalHeight };
-      if (!live) return;
-      if (!isHuge(size.width, size.height)) return setDrawn({ src: uri });
-      const shrink = shrinkPicture(uri, shrunkSize(size.width, size.height));
-      cancel = shrink.cancel;
-      shrink.done.then(
-        (url) => {
-          if (!live) return URL.revokeObjectURL(url);
-          objectUrl = url;
-          setDrawn({ src: url, size });
-        },
-        () => {
-          if (live) setDrawn('failed');
-        },
-      );
+      if (live) setMeasured({ width: probe.naturalWidth, height: probe.naturalHeight });
     };
     probe.onerror = () => {
-      if (live) setDrawn('failed');
+      if (live) setMeasured('failed');
     };
     probe.src = uri;
     return () => {
       live = false;
       probe.onload = probe.onerror = null;
       probe.src = '';
-      cancel();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [uri, enabled]);
-  return drawn;
+  return measured;
+}
+
+/**
+ * Once `size` is known and huge: the address of a copy shrunk in a worker, or
+ * 'failed' when none can be made; undefined until then, and for any other size.
+ */
+function useShrunkCopy(uri: string, size: PictureSize | undefined): string | 'failed' | undefined {
+  const [copy, setCopy] = useState<string | 'failed'>();
+  const huge = size !== undefined && isHuge(size.width, size.height);
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  useEffect(() => {
+    if (!huge) return;
+    let live = true;
+    let objectUrl: string | undefined;
+    const shrink = shrinkPicture(uri, shrunkSize(width, height));
+    shrink.done.then(
+      (url) => {
+        if (!live) return URL.revokeObjectURL(url);
+        objectUrl = url;
+        setCopy(url);
+      },
+      () => {
+        if (live) setCopy('failed');
+      },
+    );
+    return () => {
+      live = false;
+      shrink.cancel();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [uri, huge, width, height]);
+  return huge ? copy : undefined;
 }
 
 export const Picture: PictureSeam['Picture'] = (props) => (
@@ -133,27 +151,49 @@ const PictureElement: PictureSeam['Picture'] = ({
       held.delete(ask);
     };
   }, [asked]);
-  const drawn = useLargeSource(uri, large && asked);
-  const failedLarge = drawn === 'failed';
+  const measured = useMeasured(uri, large && asked);
+  // Any other picture tells its size by loading in its own <img>, which stays
+  // unpainted until then: only a painted picture is decoded.
+  const [ownSize, setOwnSize] = useState<PictureSize>();
+  const size = large ? (typeof measured === 'object' ? measured : undefined) : ownSize;
+  const huge = size !== undefined && isHuge(size.width, size.height);
+  const copy = useShrunkCopy(uri, size);
   const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
     const { naturalWidth, naturalHeight } = event.currentTarget;
-    const told = typeof drawn === 'object' ? drawn.size : undefined;
     if (first) settleFirst(uri);
+    if (!large && ownSize === undefined) {
+      const own = { width: naturalWidth, height: naturalHeight };
+      setOwnSize(own);
+      // Drawn from its shrunk copy once that has come.
+      if (isHuge(own.width, own.height)) return;
+    }
     setArrived(true);
-    onLoad?.(told ?? { width: naturalWidth, height: naturalHeight });
+    onLoad?.(size ?? { width: naturalWidth, height: naturalHeight });
   };
   const failed = () => {
     if (first) settleFirst(uri);
     onError?.();
   };
-  const failedRef = useRef(failed);
+  // A large picture that cannot be measured or shrunk has failed, so the caller
+  // can fall back; any other huge one that cannot be shrunk is drawn as it is.
+  const noCopy = (large && measured === 'failed') || copy === 'failed';
+  const latest = useRef({ failed, onLoad, size });
   useLayoutEffect(() => {
-    failedRef.current = failed;
+    latest.current = { failed, onLoad, size };
   });
   useEffect(() => {
-    if (failedLarge) failedRef.current();
-  }, [failedLarge]);
-  const src = !asked ? undefined : !large ? uri : typeof drawn === 'object' ? drawn.src : undefined;
+    if (!noCopy) return;
+    if (large) return latest.current.failed();
+    const { onLoad: told, size: own } = latest.current;
+    if (own) told?.(own);
+  }, [noCopy, large]);
+  const shown = arrived || (noCopy && !large);
+  let src: string | undefined;
+  if (!asked) src = undefined;
+  else if (!huge) src = large && !size ? undefined : uri;
+  else if (copy !== undefined && copy !== 'failed') src = copy;
+  // Any other picture keeps its own, unpainted until its copy comes or none can be made.
+  else src = large ? undefined : uri;
   return (
     <View style={[styles.frame, style]}>
       <img
@@ -172,7 +212,8 @@ const PictureElement: PictureSeam['Picture'] = ({
           width: '100%',
           height: '100%',
           objectFit: fit,
-          opacity: arrived || transition === 0 ? 1 : 0,
+          visibility: shown || large ? 'visible' : 'hidden',
+          opacity: shown || transition === 0 ? 1 : 0,
           transition: transition > 0 ? `opacity ${transition}ms` : undefined,
         }}
       />

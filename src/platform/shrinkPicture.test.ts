@@ -69,3 +69,27 @@ test('without workers it fails at once, never hanging', async () => {
   });
   await expect(shrinkPicture(uri, { width: 100, height: 100 }).done).rejects.toThrow('no workers');
 });
+
+test('shrinks take turns, each with its own time limit from its turn; a cancelled one gives up its place', async () => {
+  const size = { width: 100, height: 100 };
+  const first = shrinkPicture(uri, size);
+  const second = shrinkPicture(uri, size);
+  const third = shrinkPicture(uri, size);
+  expect(FakeWorker.made).toHaveLength(1);
+  second.cancel();
+  await expect(second.done).rejects.toThrow('cancelled');
+  jest.advanceTimersByTime(SHRINK_TIME_LIMIT_MS - 1);
+  FakeWorker.made[0]!.onmessage?.({ data: { blob: new Blob(['x']) } });
+  await expect(first.done).resolves.toBe('blob:shrunk');
+  expect(FakeWorker.made).toHaveLength(2);
+  expect(FakeWorker.made[0]!.terminated).toBe(true);
+  jest.advanceTimersByTime(SHRINK_TIME_LIMIT_MS - 1);
+  expect(FakeWorker.made[1]!.terminated).toBe(false);
+  jest.advanceTimersByTime(1);
+  await expect(third.done).rejects.toThrow('too long');
+  // The line is free again.
+  const fourth = shrinkPicture(uri, size);
+  expect(FakeWorker.made).toHaveLength(3);
+  fourth.cancel();
+  await expect(fourth.done).rejects.toThrow('cancelled');
+});

@@ -1,7 +1,7 @@
 // A picture far bigger than any screen (a camera's or a scan's, 12000 px a
 // side) costs the browser hundreds of milliseconds to decode where it is
-// drawn, and while the page changes from frame to frame (a pager opening, a
-// zoom) the page's thread waits for that. Such a picture is fetched, decoded
+// drawn, and every frame the page makes meanwhile (a card fading in beside
+// it, a pager opening, a zoom) waits for that on the page's thread. Such a picture is fetched, decoded
 // and shrunk in a worker instead, and the page draws the small copy. Only
 // the web side of the picture seam uses this.
 
@@ -51,38 +51,62 @@ export function isHuge(width: number, height: number): boolean {
 
 export type Shrink = { done: Promise<string>; cancel: () => void };
 
+// One shrink at a time: each decodes its whole picture, over half a gigabyte
+// for 12000 x 12000 px, and a feed of such pictures would ask for several at once.
+const waiting: (() => void)[] = [];
+let busy = false;
+
+function startNext() {
+  const start = waiting.shift();
+  busy = start !== undefined;
+  start?.();
+}
+
 /**
  * Resolves an object address of the picture shrunk to `size`, or rejects: no
- * worker, a failed fetch or decode, or nothing by SHRINK_TIME_LIMIT_MS. The
- * caller revokes the address once it is done with it.
+ * worker, a failed fetch or decode, or nothing by SHRINK_TIME_LIMIT_MS from
+ * its turn. The caller revokes the address once it is done with it.
  */
 export function shrinkPicture(uri: string, size: { width: number; height: number }): Shrink {
   let worker: Worker | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let fail: (error: Error) => void = () => {};
-  const finish = () => {
-    clearTimeout(timer);
-    worker?.terminate();
-  };
-  const done = new Promise<string>((resolve, reject) => {
-    fail = (error) => {
-      finish();
-      reject(error);
-    };
+  let settled = false;
+  let started = false;
+  let settle: (outcome: { url: string } | { error: Error }) => void = () => {};
+  const start = () => {
+    started = true;
     try {
       workerUrl ??= URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
       worker = new Worker(workerUrl);
     } catch (error) {
-      return fail(error instanceof Error ? error : new Error(String(error)));
+      return settle({ error: error instanceof Error ? error : new Error(String(error)) });
     }
-    timer = setTimeout(() => fail(new Error('shrinking took too long')), SHRINK_TIME_LIMIT_MS);
-    worker.onmessage = ({ data }: MessageEvent<{ blob?: Blob; error?: string }>) => {
-      finish();
-      if (data.blob) resolve(URL.createObjectURL(data.blob));
-      else reject(new Error(data.error ?? 'no picture'));
-    };
-    worker.onerror = () => fail(new Error('the worker failed'));
+    timer = setTimeout(
+      () => settle({ error: new Error('shrinking took too long') }),
+      SHRINK_TIME_LIMIT_MS,
+    );
+    worker.onmessage = ({ data }: MessageEvent<{ blob?: Blob; error?: string }>) =>
+      settle(
+        data.blob
+          ? { url: URL.createObjectURL(data.blob) }
+          : { error: new Error(data.error ?? 'no picture') },
+      );
+    worker.onerror = () => settle({ error: new Error('the worker failed') });
     worker.postMessage({ uri, ...size });
+  };
+  const done = new Promise<string>((resolve, reject) => {
+    settle = (outcome) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      worker?.terminate();
+      if (started) startNext();
+      else waiting.splice(waiting.indexOf(start), 1);
+      if ('url' in outcome) resolve(outcome.url);
+      else reject(outcome.error);
+    };
   });
-  return { done, cancel: () => fail(new Error('cancelled')) };
+  waiting.push(start);
+  if (!busy) startNext();
+  return { done, cancel: () => settle({ error: new Error('cancelled') }) };
 }
