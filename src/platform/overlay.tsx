@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { Modal } from 'react-native';
+
+import { OverlayModal } from './overlayModal';
 
 // App-drawn overlays (the web's alerts, house interstitial and share panel) take
 // turns: one is shown at a time, the next when it closes, as the phone's own
@@ -46,15 +47,8 @@ export function OverlayHost() {
   if (!current) return null;
   const closeCurrent = () => close(current.id);
   return (
-    <Modal
-      key={current.id}
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={closeCurrent}
-      aria-label={current.label}
-    >
+    <OverlayModal key={current.id} label={current.label} onRequestClose={closeCurrent}>
       {current.render(closeCurrent)}
-    </Modal>
+    </OverlayModal>
   );
 }

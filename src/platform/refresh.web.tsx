@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../config';
+import { Spinner } from '../ui/Spinner';
 import type { RefreshSeam } from './refresh.types';
 
 export type { FeedRefreshProps } from './refresh.types';
@@ -73,7 +74,7 @@ export const FeedRefreshControl: RefreshSeam['FeedRefreshControl'] = ({
           accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
           pointerEvents="none"
         >
-          <ActivityIndicator size="small" color={palette.textRed} animating={refreshing} />
+          <Spinner size="small" color={palette.textRed} animating={refreshing} />
         </View>
       )}
     </View>
