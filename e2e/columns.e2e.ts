@@ -29,12 +29,20 @@ function drawnFeed(page: Page): Promise<Feed> {
       const { x, y, width, height } = e.getBoundingClientRect();
       return { x, y, width, height };
     };
+    // A picture stays unpainted until it has loaded: a hidden page is told by
+    // its frame's visibility, not the picture's own.
     const shown = (e: Element) => {
       const r = e.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden';
+      return (
+        r.width > 0 && r.height > 0 && getComputedStyle(e.parentElement!).visibility !== 'hidden'
+      );
     };
+    // A card's picture that waits for the first one to come has no address yet.
     const imgs = [...document.querySelectorAll('img')].filter(
-      (img) => img.src.includes('/hairstyles/') && shown(img),
+      (img) =>
+        (img.src.includes('/hairstyles/') || !img.getAttribute('src')) &&
+        img.closest('[role="button"]') &&
+        shown(img),
     );
     const cards = imgs.map((img) => {
       const card = img.closest('[role="button"]')!.parentElement!;

@@ -32,6 +32,21 @@ function restoreNetwork(context: BrowserContext): Promise<void> {
   return context.unroute(`${serverUrl}**`);
 }
 
+/**
+ * The content server's own check (a HEAD of its base address, on the app's
+ * clock, which runs on by itself between the test's steps) gets no answer, so
+ * the app cannot find the server back by itself and what fills a list is the
+ * pull. Finding it back by itself has a test of its own.
+ */
+async function holdServerCheck(context: BrowserContext): Promise<void> {
+  const base = new URL(serverUrl);
+  await context.route(
+    (url) => url.origin === base.origin && url.pathname === base.pathname,
+    (route) =>
+      route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.fallback(),
+  );
+}
+
 /** Values a phone would hold from an earlier run: a feed cache, the catalog cache, the quotes. */
 const earlier = {
   alreadyLaunched: 'true',
@@ -66,6 +81,7 @@ test.describe('on a touch screen', () => {
     await expect(page.getByText(EMPTY_FEED).last()).toBeVisible();
     await page.getByRole('tab', { name: 'Latest' }).click();
 
+    await holdServerCheck(context);
     await restoreNetwork(context);
     const { width } = page.viewportSize()!;
     const empty = (await page.getByText(EMPTY_FEED).first().boundingBox())!;
@@ -78,6 +94,7 @@ test.describe('on a touch screen', () => {
 
   test('a reply that never comes at start: every spinner ends at the 30000 ms limit; then a pull fills the feed', async ({
     page,
+    context,
   }) => {
     await contentServer.fault(page, '*', 'hang');
     await page.clock.install();
@@ -92,6 +109,7 @@ test.describe('on a touch screen', () => {
     await expect(page.getByText(EMPTY_FEED)).toBeVisible();
     await expectNoSpinner(page);
 
+    await holdServerCheck(context);
     await contentServer.clearFaults(page);
     const { width } = page.viewportSize()!;
     const empty = (await page.getByText(EMPTY_FEED).boundingBox())!;
@@ -131,6 +149,7 @@ test.describe('on a touch screen', () => {
     // The feed's cache still holds the last good first page.
     expect(await storeValue(page, 'pic_latest')).toBe(JSON.stringify(first));
 
+    await holdServerCheck(context);
     await restoreNetwork(context);
     const feedRequests = async () =>
       (await contentServer.requestsOf(page)).filter((r) => r.path === `/${LATEST}`).length;
@@ -165,9 +184,12 @@ test.describe('on a touch screen', () => {
 
     await contentServer.clearFaults(page);
     // The content server's check comes round within a minute; nothing is tapped.
-    await page.clock.runFor(60000);
+    // The clock goes on a second at a time: one jump of a minute would also pass
+    // the time limit of the request the check sets off while it is on its way.
     const first = (await contentServer.reply(LATEST)) as Reply;
-    await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+    const card = page.getByRole('button', { name: first.nodes[0]!.node.title });
+    for (let s = 0; s < 60 && !(await card.isVisible()); s++) await page.clock.runFor(1000);
+    await expect(card).toBeVisible();
     await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
     // The check asked the content server and no other host.
     const checks = (await contentServer.requestsOf(page)).filter((r) => r.method === 'HEAD');
@@ -192,6 +214,7 @@ test.describe('on a touch screen', () => {
     await expectNoSpinner(page);
     expect(await storeValue(page, 'category_pic')).toBeNull();
 
+    await holdServerCheck(context);
     await restoreNetwork(context);
     const { width } = page.viewportSize()!;
     const heading = (await page.getByRole('heading', { name: 'Styles' }).boundingBox())!;
