@@ -1,14 +1,20 @@
 import { afterFirstPicture } from '../platform/afterFirstPicture';
 import { deferredScreen } from '../platform/deferredScreen';
+import { stepsWhenIdle } from '../platform/whenIdle';
 import { PagerStandIn } from '../screens/pictures/PagerStandIn';
 import type { PagerRouteSeam } from './pagerRoute.types';
 
 // The pager brings the zoom toolkit and with it gesture-handler and reanimated,
 // half the script the app has: the first screen needs none of it, so on the web
-// it comes in a chunk of its own, fetched once the first picture is in. A tap on
-// a card finds it there, or on its way.
+// it comes in a chunk of its own, fetched once the first picture is in, and its
+// modules are run in idle moments after it comes. A tap on a card finds it
+// there, or on its way.
 const pager = deferredScreen(
-  () => import('./pagerChunk').then((chunk) => chunk.PagerWithGestures),
+  () =>
+    import('./pagerChunk').then((chunk) => {
+      stepsWhenIdle(chunk.warmUp, 'pager warm-up');
+      return chunk.PagerWithGestures;
+    }),
   PagerStandIn,
 );
 afterFirstPicture(pager.preload);
