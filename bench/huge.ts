@@ -23,11 +23,15 @@ async function longestSince(page: Page, since: number): Promise<number> {
 }
 
 async function fault(server: string, path: string) {
-  const reply = await fetch(`${server}__test/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, mode: 'giant' }),
-  });
+  const ask = () =>
+    fetch(`${server}__test/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, mode: 'giant' }),
+    });
+  // After a long step the pooled connection may have been closed by the server
+  // as it was reused (ECONNRESET): asked once more on a new one.
+  const reply = await ask().catch(ask);
   if (!reply.ok) throw new Error(`fault refused: ${await reply.text()}`);
 }
 
