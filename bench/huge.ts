@@ -4,8 +4,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { fullSizeUrl } from '../src/data/pictureUrls';
-import { freshPage, viewport } from './browser';
+import { freshPage } from './browser';
 import type { FeedNode } from './feed';
+import { swipeLeft } from './pager';
 import type { Row } from './report';
 
 const TARGET_MS = 100;
@@ -121,12 +122,7 @@ async function oneRun(
     const openTask = await longestSince(page, since);
 
     since = await now(page);
-    const y = viewport.height / 2;
-    const x = viewport.width * 0.8;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let k = 1; k <= 6; k++) await page.mouse.move(x - k * 40, y);
-    await page.mouse.up();
+    await swipeLeft(page);
     const swipeTask = await longestSince(page, since);
 
     return { plain: plainTask, card: cardTask, open: openTask, swipe: swipeTask };

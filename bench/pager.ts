@@ -26,7 +26,8 @@ const held = (page: Page) =>
     };
   });
 
-async function swipeLeft(page: Page) {
+/** One mouse drag from the right towards the left across the middle of the window. */
+export async function swipeLeft(page: Page) {
   const y = viewport.height / 2;
   const x = viewport.width * 0.8;
   await page.mouse.move(x, y);

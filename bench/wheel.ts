@@ -5,6 +5,7 @@
 // main-thread task over 50 ms on the way.
 import type { Browser, Page } from 'playwright-core';
 
+import { savedPictures } from '../src/testing/savedPictures';
 import { domAndHeap, freshPage, nextFrame, viewport } from './browser';
 import { LATEST, type FeedNode } from './feed';
 import type { Row } from './report';
@@ -20,18 +21,6 @@ export const CASES: readonly Case[] = [
   { name: 'My Liked, 16,000 bookmarks', count: 16000, where: 'liked' },
   { name: 'a one-page feed of 5,000', count: 5000, where: 'feed' },
 ];
-
-/** `count` saved pictures, each one of the server's own pictures under an id and title of its own. */
-function saved(pictures: FeedNode[], count: number) {
-  return Array.from({ length: count }, (_, k) => ({
-    node: {
-      ...pictures[k % pictures.length]!,
-      nid: 900000 + k,
-      title: `Saved style ${k + 1}`,
-      object_type: 'hairstyle_men',
-    },
-  }));
-}
 
 const watchLongTasks = `
   window.__longTasks = [];
@@ -51,7 +40,7 @@ async function settle(page: Page) {
 }
 
 async function wheelRun(browser: Browser, appUrl: string, pictures: FeedNode[], c: Case) {
-  const list = JSON.stringify(saved(pictures, c.count));
+  const list = JSON.stringify(savedPictures(pictures, c.count));
   const { context, page } = await freshPage(browser, (ctx) =>
     c.where === 'liked'
       ? ctx.addInitScript((value) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { savedPictures } from '../src/testing/savedPictures';
 import { contentServer, expect, seedStore, test } from './fixtures';
 
 // Long lists under sustained fast scrolling: however long the list and however
@@ -23,19 +24,6 @@ async function allPictures(): Promise<Node[]> {
     if (nodes.length === 0) return pictures;
     pictures.push(...nodes.map((e) => e.node));
   }
-}
-
-/** `count` saved pictures, the server's own pictures under ids and titles of their own. */
-async function savedPictures(count: number) {
-  const pictures = await allPictures();
-  return Array.from({ length: count }, (_, k) => ({
-    node: {
-      ...pictures[k % pictures.length]!,
-      nid: 900000 + k,
-      title: `Saved style ${k + 1}`,
-      object_type: 'hairstyle_men',
-    },
-  }));
 }
 
 /**
@@ -82,7 +70,7 @@ for (const [name, count, where] of cases) {
     page,
   }) => {
     test.setTimeout(90000);
-    const saved = await savedPictures(count);
+    const saved = savedPictures(await allPictures(), count);
     if (where === 'liked') await seedStore(page, { bookmarks: JSON.stringify(saved) });
     else {
       const body = JSON.stringify({ nodes: saved });

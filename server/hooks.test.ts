@@ -6,6 +6,13 @@ import { getJson, raw } from './test-support';
 
 const JSON_BODY = { 'Content-Type': 'application/json' };
 
+/** A baseline JPEG's [height, width], from its frame header (SOF0). */
+function jpegSize(jpeg: Buffer): [number, number] {
+  const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+  assert.ok(sof > 0, 'a baseline JPEG');
+  return [jpeg.readUInt16BE(sof + 5), jpeg.readUInt16BE(sof + 7)];
+}
+
 describe('test hooks switched off', () => {
   let server: RunningServer;
   before(async () => {
@@ -222,11 +229,7 @@ describe('test hooks switched on', () => {
     const res = await fetch(server.url + path);
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'image/jpeg');
-    const jpeg = Buffer.from(await res.arrayBuffer());
-    // The frame header (SOF0) holds the height, then the width.
-    const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
-    assert.ok(sof > 0, 'a baseline JPEG');
-    assert.deepEqual([jpeg.readUInt16BE(sof + 5), jpeg.readUInt16BE(sof + 7)], [40000, 4]);
+    assert.deepEqual(jpegSize(Buffer.from(await res.arrayBuffer())), [40000, 4]);
   });
 
   it('answers any picture with a 12000 x 12000 px JPEG under "giant"', async () => {
@@ -236,9 +239,7 @@ describe('test hooks switched on', () => {
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'image/jpeg');
     const jpeg = Buffer.from(await res.arrayBuffer());
-    const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
-    assert.ok(sof > 0, 'a baseline JPEG');
-    assert.deepEqual([jpeg.readUInt16BE(sof + 5), jpeg.readUInt16BE(sof + 7)], [12000, 12000]);
+    assert.deepEqual(jpegSize(jpeg), [12000, 12000]);
     // Whole: it ends where a JPEG ends, and its scan holds every block.
     assert.deepEqual([...jpeg.subarray(-2)], [0xff, 0xd9]);
     assert.ok(jpeg.length > 1_500_000);
