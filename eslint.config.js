@@ -28,6 +28,19 @@ const testingZone = {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'];
 
+// A seam is its folder: callers import `platform/<seam>` and the bundler picks
+// the side. Naming a side (or a seam's own helper) from outside would pin one
+// platform's file into the other's build.
+const seamSides = {
+  group: [
+    '**/platform/*/index',
+    '**/platform/*/index.web',
+    '**/platform/*/common',
+    '**/platform/*/shrink',
+  ],
+  message: "Import the seam's folder (platform/<seam>); the bundler picks the side.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,6 +52,11 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, shellZone, testingZone] }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...tests, 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [seamSides] }] },
   },
   {
     files: tests,

@@ -1,21 +1,68 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The device seams live here; src/ui has one pair of its own (the glyph
-// drawing) and src/shell two (screens that come in chunks of their own on the web).
-describe.each([__dirname, join(__dirname, '..', 'ui'), join(__dirname, '..', 'shell')])(
+const isWebSide = (f: string) => /\.web\.tsx?$/.test(f) && !/\.(test|types)\./.test(f);
+
+// Each device seam is a folder of its own: index.ts(x) for the phones,
+// index.web.ts(x) for the browser where it differs, types.ts the contract, and
+// the helpers only that seam uses.
+describe('seam folders in src/platform', () => {
+  const folders = readdirSync(__dirname).filter((f) => statSync(join(__dirname, f)).isDirectory());
+  const files = (folder: string) => readdirSync(join(__dirname, folder));
+
+  test('every folder is a seam with its phones side and its contract', () => {
+    const incomplete = folders.filter(
+      (folder) =>
+        !files(folder).some((f) => /^index\.tsx?$/.test(f)) || !files(folder).includes('types.ts'),
+    );
+    expect(incomplete).toEqual([]);
+  });
+
+  // Metro tries each file extension in turn, the platform variant first: for
+  // `./share` it takes share/index.ts before it ever looks for share/index.web.tsx.
+  // So a web side only wins over its phones side when both have the same extension.
+  test('every web side has its phones side with the same extension', () => {
+    const mismatched = folders.flatMap((folder) =>
+      files(folder)
+        .filter((f) => /^index\.web\.tsx?$/.test(f))
+        .filter((web) => !existsSync(join(__dirname, folder, web.replace('.web.', '.'))))
+        .map((web) => `${folder}/${web}`),
+    );
+    expect(mismatched).toEqual([]);
+  });
+
+  // Under the web's resolution `./index` from index.web.tsx is index.web.tsx itself.
+  test('no web side imports its phones side', () => {
+    const selfImports = folders.flatMap((folder) =>
+      files(folder)
+        .filter((f) => /^index\.web\.tsx?$/.test(f))
+        .filter((web) =>
+          /from '\.(\/index)?'/.test(readFileSync(join(__dirname, folder, web), 'utf8')),
+        )
+        .map((web) => `${folder}/${web}`),
+    );
+    expect(selfImports).toEqual([]);
+  });
+
+  // What stays at the top is shared by several seams; a pair of platform files
+  // there is a seam that has not been given its folder.
+  test('no seam is left at the top of src/platform', () => {
+    const topLevel = readdirSync(__dirname).filter((f) => !folders.includes(f));
+    // inspect.web.ts is a web-only helper, not one side of a seam.
+    expect(topLevel.filter((f) => isWebSide(f) && f !== 'inspect.web.ts')).toEqual([]);
+    expect(topLevel.filter((f) => f.endsWith('.types.ts'))).toEqual([]);
+  });
+});
+
+// src/ui has one pair of its own (the glyph drawing) and src/shell two (screens
+// that come in chunks of their own on the web); they sit beside their callers.
+describe.each([join(__dirname, '..', 'ui'), join(__dirname, '..', 'shell')])(
   'seams in %s',
   (dir) => {
     const files = readdirSync(dir);
-    // inspect.web.ts is a web-only helper, not one side of a seam.
-    const webSides = files.filter(
-      (f) => /\.web\.tsx?$/.test(f) && !/\.(test|types)\./.test(f) && !/^inspect\./.test(f),
-    );
+    const webSides = files.filter(isWebSide);
     const seams = webSides.map((web) => web.replace(/\.web\.tsx?$/, ''));
 
-    // Metro tries each file extension in turn, the platform variant first: for
-    // `./share` it takes share.ts before it ever looks for share.web.tsx. So a web
-    // side only wins over its native sibling when both have the same extension.
     test('every web side of a seam has its native sibling with the same extension', () => {
       const mismatched = webSides.filter(
         (web) => !existsSync(join(dir, web.replace('.web.', '.'))),
@@ -34,7 +81,6 @@ describe.each([__dirname, join(__dirname, '..', 'ui'), join(__dirname, '..', 'sh
       expect(contracts.filter((seam) => !seams.includes(seam))).toEqual([]);
     });
 
-    // Under the web's resolution `./share` from share.web.tsx is share.web.tsx itself.
     test('no web side imports its native sibling', () => {
       const selfImports = webSides.filter((web) => {
         const seam = web.replace(/\.web\.tsx?$/, '');

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../config';
-import { useFocusGivenBack } from '../../platform/pagerFocus';
+import { useFocusGivenBack } from '../../platform/pager/focus';
 import type { StackParams } from '../routes';
 import { Icon } from '../../ui/Icon';
 import { pagerClose } from './pagerClose';

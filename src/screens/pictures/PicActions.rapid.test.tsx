@@ -15,7 +15,7 @@ let mockWebPaint = false;
 jest.mock('../../platform/afterPaint', () => ({
   afterPaint: () =>
     mockWebPaint
-      ? jest.requireActual('../../platform/afterPaint.web').afterPaint()
+      ? jest.requireActual('../../platform/afterPaint/index.web').afterPaint()
       : jest.requireActual('../../platform/afterPaint').afterPaint(),
 }));
 jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));

@@ -1,0 +1,13 @@
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import type { LaunchSeam } from './types';
+
+// Android and iOS: the native launcher starts the component registered under the
+// identity name (the native projects are pointed at it by plugins/with-main-component).
+export const startRegisteredApp: LaunchSeam['startRegisteredApp'] = () => {};
+
+// The splash screen goes by itself once the first frame is drawn.
+export const appShown: LaunchSeam['appShown'] = () => {};
+
+// The native side hands them over before the first frame.
+export const startMetrics: LaunchSeam['startMetrics'] = () => initialWindowMetrics;

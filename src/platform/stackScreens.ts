@@ -1,6 +1,0 @@
-import type { StackScreensSeam } from './stackScreens.types';
-
-export type { StackScreenOptions } from './stackScreens.types';
-
-/** The stack's screens on a phone: headerless, each a native screen of its own. */
-export const stackScreenOptions: StackScreensSeam['stackScreenOptions'] = { headerShown: false };
