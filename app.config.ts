@@ -112,7 +112,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['./plugins/with-main-component', { name: 'velmora' }],
-    'expo-font',
     'expo-image',
     'expo-mail-composer',
     [
