@@ -1,7 +1,8 @@
 // `npx tsx scripts/make-glyphs.ts`: writes src/ui/glyphs.ts, the outlines of the
 // glyphs the app draws, taken from the icon fonts that @expo/vector-icons carries.
 // The app draws them as vector paths, so no font is fetched or bundled; add a
-// glyph to the list below and run this again.
+// glyph to the list below and run this again. Its test checks that the committed
+// file is what this writes, so a hand edit or a font update shows.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -107,30 +108,41 @@ function compactPath(commands: readonly Command[]): string {
   return out;
 }
 
-const lines: string[] = [
-  '// Written by scripts/make-glyphs.ts from the icon fonts of @expo/vector-icons; do not edit.',
-  `// Outlines from ${sources.map((s) => s.license).join('; ')}.`,
-  '',
-  '/** One glyph: its outline in a square of `side` units, y pointing down. */',
-  'export type GlyphOutline = { side: number; d: string };',
-  '',
-  'export const glyphOutlines = {',
-];
-for (const source of sources) {
-  const bytes = readFileSync(join(vendor, 'Fonts', `${source.font}.ttf`));
-  const font = parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
-  const map = JSON.parse(readFileSync(join(vendor, 'glyphmaps', `${source.font}.json`), 'utf8'));
-  for (const name of source.glyphs) {
-    const code = map[name];
-    if (typeof code !== 'number') throw new Error(`${source.font} has no glyph "${name}"`);
-    const glyph = font.charToGlyph(String.fromCodePoint(code));
-    // Centred across, in place up and down, as the font would draw it in a square line.
-    const left = (source.side - (glyph.advanceWidth ?? source.side)) / 2;
-    const d = compactPath(glyph.getPath(left, source.top, font.unitsPerEm).commands);
-    lines.push(`  '${source.set}:${name}': { side: ${source.side}, d: '${d}' },`);
+const root = join(__dirname, '..');
+export const glyphsFile = join(root, 'src/ui/glyphs.ts');
+const prettier = join(root, 'node_modules/prettier/bin/prettier.cjs');
+
+/** The text of src/ui/glyphs.ts as it should be. */
+export function glyphTable(): string {
+  const lines: string[] = [
+    '// Written by scripts/make-glyphs.ts from the icon fonts of @expo/vector-icons; do not edit.',
+    `// Outlines from ${sources.map((s) => s.license).join('; ')}.`,
+    '',
+    '/** One glyph: its outline in a square of `side` units, y pointing down. */',
+    'export type GlyphOutline = { side: number; d: string };',
+    '',
+    'export const glyphOutlines = {',
+  ];
+  for (const source of sources) {
+    const bytes = readFileSync(join(vendor, 'Fonts', `${source.font}.ttf`));
+    const font = parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+    const map = JSON.parse(readFileSync(join(vendor, 'glyphmaps', `${source.font}.json`), 'utf8'));
+    for (const name of source.glyphs) {
+      const code = map[name];
+      if (typeof code !== 'number') throw new Error(`${source.font} has no glyph "${name}"`);
+      const glyph = font.charToGlyph(String.fromCodePoint(code));
+      // Centred across, in place up and down, as the font would draw it in a square line.
+      const left = (source.side - (glyph.advanceWidth ?? source.side)) / 2;
+      const d = compactPath(glyph.getPath(left, source.top, font.unitsPerEm).commands);
+      lines.push(`  '${source.set}:${name}': { side: ${source.side}, d: '${d}' },`);
+    }
   }
+  lines.push('} as const satisfies Record<string, GlyphOutline>;', '');
+  // Formatted as the committed file is, with the repository's settings for that path.
+  return execFileSync(process.execPath, [prettier, '--stdin-filepath', glyphsFile], {
+    input: lines.join('\n'),
+    encoding: 'utf8',
+  });
 }
-lines.push('} as const satisfies Record<string, GlyphOutline>;', '');
-const out = join(__dirname, '..', 'src/ui/glyphs.ts');
-writeFileSync(out, lines.join('\n'));
-execFileSync('npx', ['prettier', '--write', out], { stdio: 'ignore' });
+
+if (require.main === module) writeFileSync(glyphsFile, glyphTable());
