@@ -186,6 +186,43 @@ test.describe('later code', () => {
   });
 });
 
+test.describe('later code with no input at all', () => {
+  // Each deferred screen's chunk, named after the module it brings.
+  const chunkOf =
+    /\/_expo\/static\/js\/web\/(pagerChunk|CatalogScreen|LikedScreen|SettingsScreen)-[0-9a-f]+\.js$/;
+
+  test('the pager and tab chunks are asked for once a picture has loaded, and not before', async ({
+    page,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      const name = chunkOf.exec(r.url())?.[1];
+      if (name) chunks.push(name);
+    });
+    // Every picture held: none loads until the test lets them.
+    const held: Route[] = [];
+    let open = false;
+    await page.route(
+      (url) => url.pathname.includes('/hairstyles/'),
+      (route) => (open ? route.continue() : held.push(route)),
+    );
+    await page.clock.install();
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByRole('button', { name: await firstTitle() })).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    // Past the time the other cards' pictures wait for the first one: they are asked for and held too.
+    await page.clock.runFor(2000);
+    await expect.poll(() => held.length).toBeGreaterThan(1);
+    expect(chunks).toEqual([]);
+
+    open = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await expect
+      .poll(() => [...new Set(chunks)].sort())
+      .toEqual(['CatalogScreen', 'LikedScreen', 'SettingsScreen', 'pagerChunk']);
+  });
+});
+
 test.describe('the first picture', () => {
   test('is asked for once, as its page comes and before its card is drawn, and the card draws it from that one request', async ({
     page,
