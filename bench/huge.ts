@@ -58,7 +58,7 @@ export async function hugePicture(
     unit: 'ms',
     target: `≤ ${TARGET_MS} ms`,
     met: value <= TARGET_MS,
-    note: `worst of ${runs} runs; baseline: a plain <img> of the same file in the same page`,
+    note: `worst of ${runs} runs; baseline: a plain \`<img>\` of the same file in the same page`,
   });
   return [row('card', worst.card), row('pager open', worst.open), row('swipe past', worst.swipe)];
 }

@@ -43,3 +43,27 @@ export function table(rows: readonly Row[]): string {
   }
   return lines.join('\n');
 }
+
+const START = '<!-- bench:results -->';
+const END = '<!-- /bench:results -->';
+
+/**
+ * `doc` with the block between its results markers replaced by `results`
+ * (bench/results.md without its heading). Prettier is told to leave the block
+ * alone, so the table stays as written here and the copy stays comparable.
+ */
+export function embedResults(doc: string, results: string): string {
+  const start = doc.indexOf(START);
+  const end = doc.indexOf(END);
+  if (start < 0 || end < start) throw new Error(`no ${START} … ${END} block to fill`);
+  const body = results.replace(/^# .*\n+/, '').trim();
+  const block = [
+    START,
+    '<!-- prettier-ignore-start -->',
+    '<!-- Written by `npm run bench` from bench/results.md: do not edit by hand. -->',
+    body,
+    '<!-- prettier-ignore-end -->',
+    '',
+  ].join('\n');
+  return doc.slice(0, start) + block + doc.slice(end);
+}

@@ -1,8 +1,8 @@
 // `npm run bench`: builds the production web export and the minimal baseline
 // app, serves them beside the demo content server, runs every benchmark with
-// its baseline in the same browser, prints the table and writes bench/results.md.
+// its baseline in the same browser, prints the table and writes bench/results.md and its copy in docs/performance.md.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,7 +18,7 @@ import { hugePicture } from './huge';
 import { initialJs } from './initialJs';
 import { pagerSlides } from './pager';
 import { paging, PAGES } from './paging';
-import { table, type Row } from './report';
+import { embedResults, table, type Row } from './report';
 import { saveLatency } from './save';
 import { sustainedWheel } from './wheel';
 
@@ -113,7 +113,11 @@ async function main() {
     ].join('\n');
     console.log(`\n${results}`);
     // A run of some steps only is for looking: the recorded table stays whole.
-    if (only.length === 0) writeFileSync(join(__dirname, 'results.md'), results);
+    if (only.length === 0) {
+      writeFileSync(join(__dirname, 'results.md'), results);
+      const page = join(__dirname, '..', 'docs', 'performance.md');
+      writeFileSync(page, embedResults(readFileSync(page, 'utf8'), results));
+    }
     return 0;
   } finally {
     await browser.close();
