@@ -1,6 +1,7 @@
 import { RVLinearLayoutManagerImpl } from '@shopify/flash-list/dist/recyclerview/layout-managers/LinearLayoutManager';
 
-import './longList';
+// FlashList as installed, patch applied (@shopify+flash-list+2.0.2.patch).
+// Without it the places below go out of order at the 1,452nd card.
 
 const COUNT = 16000;
 
