@@ -10,8 +10,8 @@ import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { HomeTabs } from './HomeTabs';
 import { screens } from './tabScreens';
 import type { DrawerParams } from '../screens/routes';
-import { hasPermanentMenu } from '../ui/windowSizes';
-import { menuWidth, SideMenu } from './SideMenu';
+import { hasPermanentMenu, menuWidth } from '../ui/windowSizes';
+import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 

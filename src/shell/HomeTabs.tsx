@@ -9,9 +9,8 @@ import { PicTabs } from '../screens/pictures/PicTabs';
 import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import { unfocusedScene } from '../ui/unfocusedScene';
-import { hasPermanentMenu, isWideWindow } from '../ui/windowSizes';
+import { isWideWindow, screensWidth } from '../ui/windowSizes';
 import type { HomeTabsParams } from '../screens/routes';
-import { menuWidth } from './SideMenu';
 import { closesMenuFirst } from './menuBack';
 import { screens } from './tabScreens';
 
@@ -40,11 +39,10 @@ const WIDE_TAB_BAR = 720;
  */
 export function tabBarLayout(windowWidth: number, sideInset: number) {
   if (!isWideWindow(windowWidth)) return {};
-  const screensWidth = windowWidth - (hasPermanentMenu(windowWidth) ? menuWidth(windowWidth) : 0);
   return {
     tabBarLabelPosition: 'beside-icon' as const,
     tabBarStyle: {
-      paddingHorizontal: Math.max(sideInset, (screensWidth - WIDE_TAB_BAR) / 2),
+      paddingHorizontal: Math.max(sideInset, (screensWidth(windowWidth) - WIDE_TAB_BAR) / 2),
     },
   };
 }

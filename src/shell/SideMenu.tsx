@@ -16,6 +16,7 @@ import { logError } from '../platform/log';
 import { composeMail, openLink } from '../platform/links';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import type { TabRoute } from '../screens/routes';
+import { MENU_WIDTH, menuWidth } from '../ui/windowSizes';
 
 type Row = { viewTitle: string; route: TabRoute; glyph: GlyphName; set?: IconSet };
 
@@ -49,16 +50,7 @@ const links: readonly Link[] = [
 
 const logo = require('../../app/assets/menu-background.png');
 
-const MENU_WIDTH = 280;
 const LOGO_HEIGHT = 130;
-
-/**
- * The panel's width: 280, but on a narrow window (a phone zoomed in) a strip of
- * the screen stays beside it to tap it shut.
- */
-export function menuWidth(windowWidth: number): number {
-  return Math.min(MENU_WIDTH, windowWidth - 56);
-}
 
 type Props = DrawerContentComponentProps & {
   /** Standing open beside the screens (a wide window), never opened or closed. */

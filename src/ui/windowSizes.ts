@@ -18,3 +18,19 @@ export function isWideWindow(width: number): boolean {
 export function hasPermanentMenu(width: number): boolean {
   return width >= PERMANENT_MENU_WINDOW;
 }
+
+/** The side menu's panel on a window with room for it. */
+export const MENU_WIDTH = 280;
+
+/**
+ * The side menu's panel width: 280, but on a narrow window (a phone zoomed in)
+ * a strip of the screen stays beside it to tap it shut.
+ */
+export function menuWidth(windowWidth: number): number {
+  return Math.min(MENU_WIDTH, windowWidth - 56);
+}
+
+/** The width left to the screens: the window's, less the side menu where it stands open. */
+export function screensWidth(windowWidth: number): number {
+  return windowWidth - (hasPermanentMenu(windowWidth) ? menuWidth(windowWidth) : 0);
+}

@@ -40,11 +40,12 @@ async function show() {
 }
 
 test.each([
-  // window, columns, card width
+  // window, columns, card width: before the list has measured itself, the
+  // screens' width is taken, the side menu standing open from 1024 left out
   [[412, 860], 1, 392],
   [[820, 1180], 3, 253.3],
-  [[1180, 820], 4, 275],
-  [[1366, 1024], 5, 253.2],
+  [[1180, 820], 3, 280],
+  [[1366, 1024], 4, 251.5],
 ])('a %j window: %p column(s), each card told its width %p', async ([w, h], columns, width) => {
   setWindow(w!, h!);
   await show();

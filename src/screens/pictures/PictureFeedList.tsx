@@ -24,6 +24,7 @@ import {
 
 import type { Picture } from '../../data/feeds';
 import { boundedCells } from '../../ui/longList';
+import { screensWidth } from '../../ui/windowSizes';
 import type { AppNavigation } from '../routes';
 import { CARD_END_MARGIN, feedColumns } from './feedColumns';
 import { PicItem } from './PicItem';
@@ -60,10 +61,11 @@ export function PictureFeedList({
   ref,
   ...listProps
 }: Props) {
-  // Until the list has measured itself, the window's width is the best guess: a phone's list spans it.
+  // Until the list has measured itself, the screens' width is the best guess: a
+  // phone's list spans the window, a laptop's the window beside the side menu.
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number>();
-  const width = measured ?? window.width;
+  const width = measured ?? screensWidth(window.width);
   const { columns, cardWidth } = feedColumns(width);
 
   const list = useRef<FlashListRef<Picture>>(null);
