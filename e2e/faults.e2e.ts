@@ -30,6 +30,8 @@ type Reply = { nodes: { node: Node }[] };
 type Row = { node: { title: string; tid: number | string } };
 
 const latest = async () => (await contentServer.reply(LATEST)) as Reply;
+const feedRequests = async (page: Page) =>
+  (await contentServer.requestsOf(page)).filter((r) => r.path === `/${LATEST}`);
 
 /** Taps the Save button of the card whose picture is `picture`: the first one below it. */
 async function saveUnder(
@@ -188,6 +190,10 @@ test.describe('the latest feed', () => {
     await page.goto('/');
     await page.clock.runFor(200);
     await expect(page.getByLabel('Loading')).toBeVisible();
+    // The page's own request, which the feed took, is ended at the limit; the
+    // feed then asks by itself, and that request is ended at its limit too.
+    await page.clock.runFor(30000);
+    await expect.poll(async () => (await feedRequests(page)).length).toBe(2);
     await page.clock.runFor(29000);
     await expect(page.getByLabel('Loading')).toBeVisible();
     await page.clock.runFor(1000);

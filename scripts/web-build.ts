@@ -1,5 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { baseAddress } from '../src/config/settings';
+import { feedSource, TAB_FIRST_LOAD_DELAY_MS } from '../src/data/feeds';
 
 export const projectRoot = join(__dirname, '..');
 
@@ -17,6 +21,34 @@ export function precompressExport(outDir: string): void {
 }
 
 /**
+ * What the page's frame asks for itself (public/index.html, #first-page): for
+ * each page address that opens a feed, that feed's first-page address at the
+ * content server, as the feed asks for it, and the feed's wait before it.
+ */
+export function frameRequests(drupal: string) {
+  const first = (quotesType: string) => `${baseAddress(drupal)}${feedSource(quotesType, '').API}`;
+  return {
+    wait: TAB_FIRST_LOAD_DELAY_MS,
+    pages: { '/': first('latest'), '/popular': first('popular') },
+  };
+}
+
+const ASK_PLACEHOLDER = '<script id="first-page" data-ask="">';
+
+/** Writes the frame's requests for a build against `drupal` into its page. */
+export function writeFrameRequests(outDir: string, drupal: string): void {
+  const file = join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (!page.includes(ASK_PLACEHOLDER))
+    throw new Error(`${file} has no place for the frame's requests`);
+  const ask = JSON.stringify(frameRequests(drupal))
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;');
+  writeFileSync(file, page.replace(ASK_PLACEHOLDER, `<script id="first-page" data-ask="${ask}">`));
+}
+
+/**
  * Builds the production web export against a content server, precompressed.
  * Always with --clear: Metro's cache would keep the EXPO_PUBLIC_* values of the last build.
  */
@@ -31,5 +63,6 @@ export function buildWeb(outDir: string, drupal: string, env: Record<string, str
     },
   );
   if (built.status !== 0) throw new Error(`web export for ${drupal} failed`);
+  writeFrameRequests(outDir, drupal);
   precompressExport(outDir);
 }

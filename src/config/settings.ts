@@ -6,7 +6,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function baseAddress(value: string): string {
+/** The content server's base as request addresses need it: ending in "/". */
+export function baseAddress(value: string): string {
   return value.endsWith('/') ? value : `${value}/`;
 }
 

@@ -16,7 +16,7 @@ export type FeedSource = {
 
 // The two tab feeds wait a moment before their first request so the tab's first
 // frame is drawn first; a category feed is what the user asked for, so it goes at once.
-const TAB_FIRST_LOAD_DELAY_MS = 200;
+export const TAB_FIRST_LOAD_DELAY_MS = 200;
 
 export function feedSource(quotesType: string, tid: NodeId): FeedSource {
   switch (quotesType) {

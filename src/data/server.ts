@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { reportNoReply, reportReply } from '../platform/connection';
+import { takeEarlyRequest, type EarlyReply } from '../platform/launch';
 import { log, logError } from '../platform/log';
 import { withTimeLimit } from '../platform/timeLimit';
 import type { NodeId } from './records';
@@ -33,16 +34,11 @@ export function serverUrl(path: string): string {
   return `${config.DRUPAL}${path}`;
 }
 
-type Reply = { status: number; body: string };
-
 // fetch has no time limit of its own: a reply that never comes, or whose body
 // stops halfway, would keep a loading indicator spinning for good.
 // Whether the server answered at all drives the connection state (the "No connection" strip).
-function requestWithTimeLimit(url: string, init: RequestInit = {}): Promise<Reply> {
-  return withTimeLimit(async (signal) => {
-    const reply = await fetch(url, { ...init, signal });
-    return { status: reply.status, body: await reply.text() };
-  }).then(
+function exchangeWithTimeLimit(exchange: (signal: AbortSignal) => Promise<EarlyReply>) {
+  return withTimeLimit(exchange).then(
     (reply) => {
       reportReply();
       return reply;
@@ -54,18 +50,44 @@ function requestWithTimeLimit(url: string, init: RequestInit = {}): Promise<Repl
   );
 }
 
+function requestWithTimeLimit(url: string, init: RequestInit = {}): Promise<EarlyReply> {
+  return exchangeWithTimeLimit(async (signal) => {
+    const reply = await fetch(url, { ...init, signal });
+    return { status: reply.status, body: await reply.text() };
+  });
+}
+
+function parsedList(url: string, reply: EarlyReply): unknown {
+  try {
+    return JSON.parse(reply.body) as unknown;
+  } catch {
+    throw new Error(`${url}: reply (status ${reply.status}) is not JSON`);
+  }
+}
+
 /**
  * GETs a relative path and parses the body as JSON whatever the HTTP status.
  * Rejects when no reply comes or the body is not JSON.
  */
 export async function fetchList(path: string): Promise<unknown> {
   const url = serverUrl(path);
-  const reply = await requestWithTimeLimit(url);
-  try {
-    return JSON.parse(reply.body) as unknown;
-  } catch {
-    throw new Error(`${url}: reply (status ${reply.status}) is not JSON`);
-  }
+  return parsedList(url, await requestWithTimeLimit(url));
+}
+
+/**
+ * The list at a relative path as the page itself asked for it before the app
+ * ran, when it did (the web's first feed page): parsed as `fetchList` parses,
+ * under the same time limit, which ends the page's request too. Handed out
+ * once; undefined where there is no such request.
+ */
+export function adoptList(path: string): Promise<unknown> | undefined {
+  const url = serverUrl(path);
+  const early = takeEarlyRequest(url);
+  if (!early) return undefined;
+  return exchangeWithTimeLimit((signal) => {
+    signal.addEventListener('abort', () => early.abort());
+    return early.reply;
+  }).then((reply) => parsedList(url, reply));
 }
 
 export type ListHandlers = {

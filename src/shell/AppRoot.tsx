@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Component } from 'react';
+import { Component, startTransition } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast, {
@@ -92,7 +92,9 @@ export default class AppRoot extends Component<object, State> {
     if (this.state.firstLaunch && !previous.firstLaunch) appShown();
   }
 
-  onLaunchKnown = () => this.setState({ firstLaunch: true });
+  // Drawn as a transition: the first drawing of the whole app is long, and in
+  // slices it lets the page's own timers (its first feed request) run on time.
+  onLaunchKnown = () => startTransition(() => this.setState({ firstLaunch: true }));
 
   render() {
     if (!this.state.firstLaunch) return null;

@@ -1,17 +1,60 @@
 import { AppRegistry } from 'react-native';
 
-import type { LaunchSeam } from './types';
+import type { EarlyRequest, LaunchSeam } from './types';
+
+export type { EarlyReply, EarlyRequest } from './types';
+
+/**
+ * What the page's own script (public/index.html, #first-page) noted before
+ * the app ran: when the frame was drawn, and the feed page it asked for.
+ */
+type FrameRecord = { at?: number; url?: string; reply?: EarlyRequest['reply']; abort?(): void };
+
+declare global {
+  interface Window {
+    __tressoraFrame?: FrameRecord;
+  }
+}
 
 // The browser has no launcher: run the registered app into the page's root element.
 export const startRegisteredApp: LaunchSeam['startRegisteredApp'] = (name) => {
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
 };
 
-// The page draws the app's frame before any script (public/index.html, #shell).
-// Removed in the same task as the app's first layout is committed, so the next
-// paint shows the app where the frame stood, with no empty frame between.
+let appDrawn = false;
+
+// The longest the frame stays over the app: the app's copy of its picture may never come.
+const FRAME_LEFT_AT_MOST_MS = 3000;
+
+/**
+ * The page draws the app's frame before any script (public/index.html, #shell).
+ * Removed in the same task as the app's first layout is committed, so the next
+ * paint shows the app where the frame stood, with no empty frame between. A
+ * frame that shows pictures of its own stays over the app, letting every touch
+ * through to it, until the app's copy of its first picture has faded in (or
+ * the user acts): the cards beneath are drawn at the same places, so the
+ * hand-over shows no grey card between two pictures.
+ */
 export const appShown: LaunchSeam['appShown'] = () => {
-  document.getElementById('shell')?.remove();
+  appDrawn = true;
+  const frame = document.getElementById('shell');
+  const picture = frame?.querySelector('img');
+  if (!frame || !picture) return frame?.remove();
+  frame.style.pointerEvents = 'none';
+  const events = ['transitionend', 'pointerdown', 'keydown', 'wheel'] as const;
+  const done = () => {
+    clearTimeout(limit);
+    for (const type of events) document.removeEventListener(type, onEvent, true);
+    frame.remove();
+  };
+  const onEvent = (event: Event) => {
+    const { target } = event;
+    const ownCopy =
+      target instanceof HTMLImageElement && target !== picture && target.src === picture.src;
+    if (event.type !== 'transitionend' || ownCopy) done();
+  };
+  for (const type of events) document.addEventListener(type, onEvent, true);
+  const limit = setTimeout(done, FRAME_LEFT_AT_MOST_MS);
 };
 
 // The safe-area library measures the page after its first frame and draws
@@ -22,3 +65,18 @@ export const startMetrics: LaunchSeam['startMetrics'] = () => ({
   frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 });
+
+// The frame showed the first screen when the page was first painted: its
+// script runs as the frame is parsed, in the task before that paint.
+export const screenShownAt: LaunchSeam['screenShownAt'] = () => {
+  const at = window.__tressoraFrame?.at;
+  return !appDrawn && typeof at === 'number' ? at : performance.now();
+};
+
+export const takeEarlyRequest: LaunchSeam['takeEarlyRequest'] = (url) => {
+  const frame = window.__tressoraFrame;
+  if (!frame?.reply || frame.url !== url) return undefined;
+  const { reply, abort = () => {} } = frame;
+  frame.reply = undefined;
+  return { reply, abort };
+};

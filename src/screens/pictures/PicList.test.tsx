@@ -13,6 +13,7 @@ import { landed } from '../../testing/landed';
 import NetInfo from '@react-native-community/netinfo';
 
 import { isOnline, reportReply } from '../../platform/connection';
+import { screenShownAt, takeEarlyRequest, type EarlyReply } from '../../platform/launch';
 import { prefetchPicture } from '../../platform/prefetch';
 import { PicList, type PicListProps } from './PicList';
 import { PicSkeleton } from './PicSkeleton';
@@ -20,6 +21,11 @@ import { PicSkeleton } from './PicSkeleton';
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
 jest.mock('../../platform/prefetch', () => ({ prefetchPicture: jest.fn() }));
+// As on the phones unless a test says otherwise: shown as made, nothing asked before the app.
+jest.mock('../../platform/launch', () => ({
+  screenShownAt: jest.fn(() => performance.now()),
+  takeEarlyRequest: jest.fn(() => undefined),
+}));
 jest.mock('../../ui/MenuButton', () => {
   const { Text } = require('react-native');
   return { MenuButton: () => <Text>Menu</Text> };
@@ -54,6 +60,8 @@ beforeEach(() => {
   jest.mocked(addPoints).mockClear();
   jest.mocked(trackScreen).mockClear();
   jest.mocked(prefetchPicture).mockClear();
+  jest.mocked(screenShownAt).mockImplementation(() => performance.now());
+  jest.mocked(takeEarlyRequest).mockReset();
   nextNid = 1;
 });
 afterEach(() => jest.useRealTimers());
@@ -604,5 +612,101 @@ describe('what the server sends', () => {
     const { nids } = show({ route: { params: undefined } });
     await landed(() => server.answer(LATEST, { nodes: [card(1)], error: 'partial' }, 503));
     expect(nids()).toEqual([1]);
+  });
+});
+
+describe('the first page the page asked for itself (the web)', () => {
+  /** A request the page made before the app ran, answered or failed by the test. */
+  function earlyRequest(url = `${config.DRUPAL}${LATEST}`) {
+    let settle!: { answer(reply: EarlyReply): void; fail(e: Error): void };
+    const reply = new Promise<EarlyReply>((answer, fail) => (settle = { answer, fail }));
+    const abort = jest.fn();
+    jest
+      .mocked(takeEarlyRequest)
+      .mockImplementation((asked) => (asked === url ? { reply, abort } : undefined));
+    return { ...settle, abort };
+  }
+  const body = (value: unknown): EarlyReply => ({ status: 200, body: JSON.stringify(value) });
+
+  test.each([
+    ['drawn 150 ms before the feed was made: it waits the 50 ms left', 150, 50],
+    ['drawn 500 ms before: it asks at once, never later than its wait', 500, 0],
+    ['drawn as it is made: the whole 200 ms', 0, 200],
+  ])('the wait counts from when the screen was first shown, %s', async (_, before, waits) => {
+    jest.mocked(screenShownAt).mockImplementation(() => performance.now() - before);
+    show(latestTab);
+    if (waits > 0) {
+      await landed(() => jest.advanceTimersByTime(waits - 1));
+      expect(server.seen).toEqual([]);
+      await landed(() => jest.advanceTimersByTime(1));
+    } else await landed(() => {});
+    expect(server.seen).toEqual([LATEST]);
+  });
+
+  test('taken, not asked again: one request, the same cache, screen record and point; a pull asks the server', async () => {
+    const early = earlyRequest();
+    const { list, nids } = show(latestTab);
+    expect(list().state.loading).toBe(true);
+    const reply = { ...page(3), extra: 'kept' };
+    await landed(() => early.answer(body(reply)));
+    await landed(() => jest.advanceTimersByTime(1000));
+    expect(server.seen).toEqual([]);
+    expect(nids()).toEqual([1, 2, 3]);
+    expect(list().state).toMatchObject({ loading: false, page: 0, settled: true });
+    expect(JSON.parse(storedValue('pic_latest')!)).toEqual(reply);
+    expect(trackScreen).toHaveBeenCalledTimes(1);
+    expect(addPoints).toHaveBeenCalledTimes(1);
+    expect(prefetchPicture).toHaveBeenCalledWith('http://pics/1.jpg');
+
+    await landed(() => list().onScrollHandler());
+    expect(server.seen).toEqual([`${LATEST}&page=1`]);
+    await landed(() => server.answer(`${LATEST}&page=1`, page(2)));
+    await landed(() => list().dataReload());
+    expect(server.seen).toEqual([`${LATEST}&page=1`, LATEST]);
+  });
+
+  test('only the feed whose page was asked for takes it: Popular asks by itself', async () => {
+    earlyRequest();
+    show({ ...latestTab, quotesType: 'popular' });
+    await landed(() => jest.advanceTimersByTime(200));
+    expect(server.seen).toEqual([config.API_PIC_POPULAR]);
+  });
+
+  test.each<[string, (early: ReturnType<typeof earlyRequest>) => void]>([
+    ['failed', (early) => early.fail(new TypeError('Failed to fetch'))],
+    ['is not JSON', (early) => early.answer({ status: 200, body: 'oops' })],
+    ['has no nodes', (early) => early.answer(body({ message: 'down' }))],
+    ['has no record to draw', (early) => early.answer(body({ nodes: [{ node: { nid: 1 } }] }))],
+    ['has an empty list', (early) => early.answer(body({ nodes: [] }))],
+  ])('a page reply that %s is left: the feed asks at once by itself, once', async (_, end) => {
+    jest.mocked(screenShownAt).mockImplementation(() => performance.now() - 250);
+    const early = earlyRequest();
+    const { nids } = show(latestTab);
+    await landed(() => end(early));
+    expect(server.seen).toEqual([LATEST]);
+    expect(storedValue('pic_latest')).toBeUndefined();
+    await landed(() => server.answer(LATEST, page(2)));
+    expect(nids()).toEqual([1, 2]);
+    expect(server.seen).toEqual([LATEST]);
+  });
+
+  test("one that never ends is ended by the app's time limit, then the feed asks by itself", async () => {
+    const early = earlyRequest();
+    show(latestTab);
+    await landed(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1));
+    expect(early.abort).not.toHaveBeenCalled();
+    expect(server.seen).toEqual([]);
+    await landed(() => jest.advanceTimersByTime(1));
+    expect(early.abort).toHaveBeenCalledTimes(1);
+    expect(server.seen).toEqual([LATEST]);
+  });
+
+  test('a pull while it is under way wins: its late reply is dropped', async () => {
+    const early = earlyRequest();
+    const { list, nids } = show(latestTab);
+    await landed(() => list().dataReload());
+    await landed(() => server.answer(LATEST, page(2)));
+    await landed(() => early.answer(body(page(3))));
+    expect(nids()).toEqual([1, 2]);
   });
 });

@@ -22,11 +22,13 @@ import {
 } from '../../data/feeds';
 import { shownText } from '../../data/fields';
 import type { NodeId } from '../../data/records';
-import { loadList } from '../../data/server';
+import { adoptList, loadList } from '../../data/server';
 import { writeJson } from '../../data/store';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { isOnline, watchConnection } from '../../platform/connection';
+import { screenShownAt } from '../../platform/launch';
+import { log } from '../../platform/log';
 import { prefetchPicture } from '../../platform/prefetch';
 import { FeedRefreshControl } from '../../platform/refresh';
 import { ConnectionStrip } from '../ConnectionStrip';
@@ -103,6 +105,8 @@ export class PicList extends Component<PicListProps, State> {
   private mounted = false;
   private source: FeedSource;
   private firstLoad?: ReturnType<typeof setTimeout>;
+  /** When the feed was first shown, on the clock of `performance.now()`: its first wait counts from then. */
+  private shownAt = 0;
   /** Bumped by every reload; a reply whose count is older is dropped. */
   private generation = 0;
   private requestUnderWay = false;
@@ -137,9 +141,11 @@ export class PicList extends Component<PicListProps, State> {
 
   componentDidMount() {
     this.mounted = true;
-    if (this.source.firstLoadDelayMs > 0)
-      this.firstLoad = setTimeout(this.dataReload, this.source.firstLoadDelayMs);
-    else this.dataReload();
+    this.shownAt = screenShownAt();
+    // The page may have asked for this very page itself before the app ran: taken, never asked twice.
+    const early = this.source.firstLoadDelayMs > 0 ? adoptList(this.state.API) : undefined;
+    if (early) this.adoptFirstPage(early);
+    else this.firstLoadAfterWait();
     trackScreen('PicList');
     addPoints(1);
     // Back from the pager, a like there shows on its card.
@@ -174,7 +180,33 @@ export class PicList extends Component<PicListProps, State> {
     return () => this.mounted && generation === this.generation;
   }
 
-  dataReload = () => {
+  /** The first load, once the feed's wait since it was first shown has passed (at once if it has). */
+  private firstLoadAfterWait() {
+    const wait = this.shownAt + this.source.firstLoadDelayMs - performance.now();
+    if (wait > 0) this.firstLoad = setTimeout(this.dataReload, wait);
+    else this.dataReload();
+  }
+
+  /**
+   * The first page as the page asked for it: shown as a reload's reply. One
+   * that failed or holds no card to draw is left, and the feed asks itself.
+   */
+  private adoptFirstPage(early: Promise<unknown>) {
+    const { generation } = this.beginReload();
+    early
+      .then((reply) => {
+        if (!this.isCurrent(generation)()) return;
+        if (!pictureElements(reply)?.length) throw new Error('no picture to draw');
+        this.showFirstPage(reply);
+      })
+      .catch((e: unknown) => {
+        log("the page's own first request is left:", String(e));
+        if (this.isCurrent(generation)()) this.firstLoadAfterWait();
+      });
+  }
+
+  /** Empties the list for a reload; what it showed is kept to be put back if the reload fails. */
+  private beginReload() {
     const generation = ++this.generation;
     this.requestUnderWay = true;
     this.atEnd = false;
@@ -183,15 +215,22 @@ export class PicList extends Component<PicListProps, State> {
     // A pull that fails must not wipe what the user was looking at: kept to be put back.
     const shown = { quotes: this.state.quotes, page: this.state.page };
     this.setState({ loading: true, quotes: [] });
+    return { generation, shown };
+  }
+
+  private showFirstPage = (reply: unknown) => {
+    this.requestUnderWay = false;
+    const quotes = pictureElements(reply) ?? [];
+    // The first card's picture is on its way while the cards are drawn.
+    if (quotes[0]) prefetchPicture(quotes[0].node.image.src);
+    this.setState({ loading: false, page: 0, quotes, settled: true });
+    if (this.source.cacheKey) writeJson(this.source.cacheKey, reply);
+  };
+
+  dataReload = () => {
+    const { generation, shown } = this.beginReload();
     loadList(this.state.API, this.isCurrent(generation), {
-      reply: (reply) => {
-        this.requestUnderWay = false;
-        const quotes = pictureElements(reply) ?? [];
-        // The first card's picture is on its way while the cards are drawn.
-        if (quotes[0]) prefetchPicture(quotes[0].node.image.src);
-        this.setState({ loading: false, page: 0, quotes, settled: true });
-        if (this.source.cacheKey) writeJson(this.source.cacheKey, reply);
-      },
+      reply: this.showFirstPage,
       failure: () => {
         this.requestUnderWay = false;
         this.retryWhenBack = shown.quotes.length === 0;

@@ -1,0 +1,178 @@
+import type { Page, Request, Route } from '@playwright/test';
+
+import { contentServer, expect, serverUrl, storeValue, test } from './fixtures';
+
+const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
+
+type Reply = { nodes: { node: { title: string; image: { src: string } } }[] };
+
+/** The page's requests for the first page of a feed (no page key), as the browser sent them. */
+function watchFirstPages(page: Page) {
+  const seen: string[] = [];
+  const isFirstPage = (r: Request) =>
+    /\/api\/v1\/hairstyles[^?]*\?[^&]*&[^&]*&[^&]*$/.test(r.url());
+  page.on('request', (r) => {
+    if (isFirstPage(r)) seen.push(new URL(r.url()).pathname.slice(1) + new URL(r.url()).search);
+  });
+  return seen;
+}
+
+/** Holds the app's scripts until `release`: the page's frame alone, as before the framework has run. */
+async function holdTheApp(page: Page) {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(/\/_expo\/static\/js\//, (route) => {
+    if (open) return route.continue();
+    held.push(route);
+  });
+  return async () => {
+    open = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test('the page asks for the first page itself and the app takes it: one request, also after a reload', async ({
+  page,
+}) => {
+  const seen = watchFirstPages(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await page.clock.runFor(200);
+  const first = (await contentServer.reply(LATEST)) as Reply;
+  const card = page.getByRole('button', { name: first.nodes[0]!.node.title });
+  await expect(card).toBeVisible();
+  await expect(card.locator('img')).toHaveAttribute('src', first.nodes[0]!.node.image.src);
+  await expect.poll(() => storeValue(page, 'pic_latest')).toBe(JSON.stringify(first));
+  await expect.poll(() => storeValue(page, 'points')).toBe('1');
+  await page.clock.runFor(5000);
+  expect(seen).toEqual([LATEST]);
+  // The page asked, the app took its request.
+  const frame = await page.evaluate(() => ({
+    url: window.__tressoraFrame?.url,
+    taken: window.__tressoraFrame?.reply === undefined,
+  }));
+  expect(frame).toEqual({ url: new URL(LATEST, serverUrl).href, taken: true });
+
+  await page.reload();
+  await page.clock.runFor(200);
+  await expect(card).toBeVisible();
+  await page.clock.runFor(5000);
+  expect(seen).toEqual([LATEST, LATEST]);
+});
+
+test.describe('what each address asks for at start', () => {
+  for (const [address, asked] of [
+    ['/popular', [POPULAR]],
+    ['/styles', []],
+    ['/liked', []],
+  ] as const) {
+    test(`${address}: ${asked.length ? 'its own feed, once' : 'no feed page'}`, async ({
+      page,
+    }) => {
+      const seen = watchFirstPages(page);
+      await page.goto(address);
+      await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
+      await page.clock.runFor(5000);
+      expect(seen).toEqual(asked);
+    });
+  }
+});
+
+test.describe("the page's own request goes wrong: the feed asks once more by itself", () => {
+  const cases: [string, (route: Route) => Promise<void> | void, number][] = [
+    ['it fails', (route) => route.abort(), 200],
+    [
+      'it answers an error',
+      (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: '{"error":"boom"}',
+        }),
+      200,
+    ],
+    ['it never answers', () => {}, 30200],
+  ];
+  for (const [name, spoil, ends] of cases) {
+    test(name, async ({ page }) => {
+      const seen = watchFirstPages(page);
+      let spoiled = false;
+      await page.route(/\/api\/v1\/hairstyles\.json\?/, (route) => {
+        if (spoiled) return route.continue();
+        spoiled = true;
+        return spoil(route);
+      });
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+      await page.clock.runFor(ends);
+      const first = (await contentServer.reply(LATEST)) as Reply;
+      await expect(page.getByRole('button', { name: first.nodes[0]!.node.title })).toBeVisible();
+      await page.clock.runFor(5000);
+      expect(seen).toEqual([LATEST, LATEST]);
+    });
+  }
+});
+
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 820, height: 1180 },
+  { width: 1366, height: 768 },
+]) {
+  test(`at ${viewport.width} wide the page draws the first cards' pictures before the app runs, where the app's will stand; no shift at the hand-over`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.addInitScript(() => {
+      const shifts: string[] = [];
+      (window as unknown as { __shifts: string[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const { value, sources } = entry as unknown as {
+            value: number;
+            sources: { node?: Element; previousRect: DOMRect; currentRect: DOMRect }[];
+          };
+          const moved = sources.map(
+            (s) =>
+              `${s.node?.textContent?.slice(0, 30)} ${JSON.stringify(s.previousRect)} -> ${JSON.stringify(s.currentRect)} shell:${!!document.getElementById('shell')}`,
+          );
+          shifts.push(`${value}: ${moved.join(' | ')}`);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const release = await holdTheApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.clock.runFor(200);
+    const framePictures = page.locator('#shell .card img');
+    await expect(framePictures.first()).toBeVisible();
+    const columns = viewport.width < 600 ? 1 : viewport.width < 1024 ? 3 : 4;
+    await expect(framePictures).toHaveCount(columns);
+    // Plainly not a control: hidden from assistive technology, and a tap opens nothing.
+    await expect(page.locator('#shell .card').first()).toHaveAttribute('aria-hidden', 'true');
+    await framePictures.first().click();
+    const framed = await Promise.all(
+      Array.from({ length: columns }, (_, i) => framePictures.nth(i).boundingBox()),
+    );
+    const first = (await contentServer.reply(LATEST)) as Reply;
+    await expect(framePictures.first()).toHaveAttribute('src', first.nodes[0]!.node.image.src);
+
+    await release();
+    await expect(page.locator('#shell')).toHaveCount(0);
+    for (let i = 0; i < columns; i++) {
+      const card = page.getByRole('button', { name: first.nodes[i]!.node.title });
+      const box = (await card.locator('img').boundingBox())!;
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs(box[side] - framed[i]![side]), `card ${i} ${side}`).toBeLessThanOrEqual(1);
+    }
+    expect(page.url()).not.toContain('/picture/');
+    expect(
+      await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts),
+    ).toEqual([]);
+    await page.screenshot({ path: `test-results/first-page-${viewport.width}.png` });
+  });
+}

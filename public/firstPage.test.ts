@@ -1,0 +1,80 @@
+/**
+ * @jest-environment jsdom
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { config } from '../src/config';
+import { serverUrl } from '../src/data/server';
+import { frameRequests } from '../scripts/web-build';
+
+// The page's own script, run as the page runs it, under a test clock.
+const page = readFileSync(join(__dirname, 'index.html'), 'utf8');
+const opening = '<script id="first-page" data-ask="">';
+const source = page.slice(
+  page.indexOf(opening) + opening.length,
+  page.indexOf('</script>', page.indexOf(opening)),
+);
+
+const fetchMock = jest.fn((_url: string, _init?: RequestInit) => new Promise<Response>(() => {}));
+
+function runAt(pathname: string, ask: unknown) {
+  window.history.replaceState(null, '', pathname);
+  const script = document.createElement('script');
+  script.dataset.ask = ask === undefined ? '' : JSON.stringify(ask);
+  Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
+  delete window.__tressoraFrame;
+  new Function(source)();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchMock.mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+afterEach(() => jest.useRealTimers());
+
+const ask = frameRequests(config.DRUPAL);
+
+test('the build writes the addresses the feeds themselves ask for, and their wait', () => {
+  expect(ask).toEqual({
+    wait: 200,
+    pages: {
+      '/': serverUrl(config.API_PIC_LATEST),
+      '/popular': serverUrl(config.API_PIC_POPULAR),
+    },
+  });
+});
+
+test.each([
+  ['/', serverUrl(config.API_PIC_LATEST)],
+  ['/popular', serverUrl(config.API_PIC_POPULAR)],
+])('at %s the page asks for its feed 200 ms after it was drawn, and notes it', (path, url) => {
+  jest.advanceTimersByTime(1000);
+  runAt(path, ask);
+  const frame = window.__tressoraFrame!;
+  expect(frame).toMatchObject({ at: performance.now(), url });
+  jest.advanceTimersByTime(199);
+  expect(fetchMock).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  return Promise.resolve().then(() => {
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [asked, init] = fetchMock.mock.calls[0]!;
+    expect(asked).toBe(url);
+    expect(init!.signal!.aborted).toBe(false);
+    frame.abort!();
+    expect(init!.signal!.aborted).toBe(true);
+  });
+});
+
+test.each([
+  ['/styles', ask],
+  ['/popular/picture/5', ask],
+  ['/liked', ask],
+  ['/', undefined],
+])('at %s (with %j) the page asks for nothing and only notes when it was drawn', (path, given) => {
+  runAt(path, given);
+  expect(window.__tressoraFrame).toEqual({ at: performance.now() });
+  jest.advanceTimersByTime(5000);
+  expect(fetchMock).not.toHaveBeenCalled();
+});
