@@ -61,6 +61,63 @@ const watchFirstPicture = (src: string) => `
   observer.observe(document, { subtree: true, childList: true, attributeFilter: ['src'] });
 `;
 
+// Runs in the page before its own scripts: notes when a Save button's label
+// first changes (a tap on it has worked: the count went up).
+const watchSave = `
+  const marks = (window.__bench = {});
+  new MutationObserver((records) => {
+    if (marks.saveWorked !== undefined) return;
+    for (const r of records)
+      if (/ Save$/.test(r.oldValue || '') && r.target.getAttribute('aria-label') !== r.oldValue)
+        return (marks.saveWorked = performance.now());
+  }).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+    attributeOldValue: true,
+  });
+`;
+
+/** A start tapped on as a user would: when its first Save tap worked, and how often it asked for page 0. */
+export type SaveStart = { saveWorked: number; firstPageRequests: number };
+
+/**
+ * Taps the first card's Save as soon as the page lets it be tapped (Playwright
+ * waits till the button is drawn, still and not covered by anything that takes
+ * the touch), in a fresh context; notes when its label changed, and counts the
+ * page's requests for the feed's first page (`feedPath` with no page key).
+ */
+export async function timeToWorkingSave(
+  browser: Browser,
+  url: string,
+  feedPath: string,
+  conditions: Conditions,
+): Promise<SaveStart> {
+  const { context, page } = await freshPage(browser, (c) =>
+    c.addInitScript({ content: watchSave }),
+  );
+  let firstPageRequests = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith(feedPath)) firstPageRequests++;
+  });
+  try {
+    await throttle(page, conditions);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page
+      .getByRole('button', { name: /^\+\d+ Save$/ })
+      .first()
+      .click({ timeout: 60000 });
+    const worked = await page.waitForFunction(
+      () => (window as unknown as { __bench: Record<string, number> }).__bench.saveWorked,
+      undefined,
+      { polling: 50, timeout: 60000 },
+    );
+    return { saveWorked: (await worked.jsonValue()) as number, firstPageRequests };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Where one cold start's time went, in ms from navigation. */
 export type StartMarks = {
   firstPicture: number;
@@ -172,6 +229,10 @@ export type ColdStartRun = {
   plain: StartMarks;
   /** The minimal Expo app doing the plain page's work. */
   floor: StartMarks;
+  /** The app's first working Save tap, median, ms from navigation. */
+  saveWorked: number;
+  /** The most requests for page 0 in any one start. */
+  firstPageRequests: number;
 };
 
 export async function coldStart(browser: Browser, sites: ColdStartSites, runs: number) {
@@ -185,6 +246,7 @@ export async function coldStart(browser: Browser, sites: ColdStartSites, runs: n
     const app: StartMarks[] = [];
     const plain: StartMarks[] = [];
     const floor: StartMarks[] = [];
+    const saves: SaveStart[] = [];
     for (let k = 0; k < runs; k++) {
       app.push(
         await timeToFirstPicture(browser, sites.app, sites.firstSrc, conditions, sites.feedPath),
@@ -201,12 +263,15 @@ export async function coldStart(browser: Browser, sites: ColdStartSites, runs: n
       floor.push(
         await timeToFirstPicture(browser, floorApp, sites.firstSrc, conditions, sites.feedPath),
       );
+      saves.push(await timeToWorkingSave(browser, sites.app, sites.feedPath, conditions));
     }
     measured.push({
       conditions,
       app: medians(app),
       plain: medians(plain),
       floor: medians(floor),
+      saveWorked: median(saves.map((s) => s.saveWorked)),
+      firstPageRequests: Math.max(...saves.map((s) => s.firstPageRequests)),
     });
   }
   const noWait: number[] = [];
@@ -234,6 +299,15 @@ export async function coldStart(browser: Browser, sites: ColdStartSites, runs: n
     target: '—',
     note: "the framework's floor: the minimal Expo app doing the plain page's work, the same wait",
   });
+  const saveRow = (run: ColdStartRun): Row => ({
+    measure: `First Save tap that works (its label changes), ${run.conditions.name}`,
+    value: run.saveWorked,
+    baseline: run.floor.firstPicture,
+    unit: 'ms',
+    target: "< the floor's first picture",
+    met: run.saveWorked < run.floor.firstPicture,
+    note: `baseline: the minimal Expo app's first picture, the same conditions; page 0 asked for at most ${run.firstPageRequests} time(s) in a start (target 1)`,
+  });
   const paintRow = (run: ColdStartRun): Row => ({
     measure: `First paint (the page's frame), ${run.conditions.name}`,
     value: run.app.firstPaint ?? NaN,
@@ -246,14 +320,25 @@ export async function coldStart(browser: Browser, sites: ColdStartSites, runs: n
   const rows: Row[] = [
     pictureRow(
       plainRun,
-      1.5,
+      1.2,
       'baseline: a plain page fetching the same first page after the same 200 ms wait',
     ),
-    pictureRow(slowCpu, 2.5, 'the same, both under CDP CPU throttling'),
-    pictureRow(slowLine, 2, 'the same on an emulated mobile line, both served compressed'),
+    pictureRow(slowCpu, 1.5, 'the same, both under CDP CPU throttling'),
+    pictureRow(slowLine, 1.3, 'the same on an emulated mobile line, both served compressed'),
     floorRow(plainRun),
     floorRow(slowCpu),
     floorRow(slowLine),
+    saveRow(plainRun),
+    saveRow(slowCpu),
+    saveRow(slowLine),
+    {
+      measure: 'Requests for the first page in one start, most over all starts',
+      value: Math.max(...measured.map((m) => m.firstPageRequests)),
+      unit: 'requests',
+      target: '1',
+      met: measured.every((m) => m.firstPageRequests === 1),
+      note: 'every start of the three conditions, counted as the browser sent them',
+    },
     paintRow(plainRun),
     paintRow(slowLine),
     {
@@ -280,7 +365,7 @@ const STEPS: [keyof StartMarks, string][] = [
   ['htmlEnd', 'page received'],
   ['firstPaint', 'first paint'],
   ['scriptRun', 'script received and run'],
-  ['shellGone', 'app drawn (frame removed)'],
+  ['shellGone', "frame removed (the app drawn; with the frame's pictures, its own first one in)"],
   ['feedAsked', 'first page asked'],
   ['feedEnd', 'first page received'],
   ['pictureEnd', 'first picture received'],
@@ -308,5 +393,7 @@ export function breakdown(measured: readonly ColdStartRun[]): string {
     });
     lines.push(`| ${label} | ${cells.join(' | ')} |`);
   }
+  const saves = measured.flatMap((m) => [`${m.saveWorked.toFixed(0)} ms`, '—']);
+  lines.push(`| first Save tap works (separate starts) | ${saves.join(' | ')} |`);
   return lines.join('\n');
 }

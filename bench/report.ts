@@ -5,7 +5,7 @@ export type Row = {
   value: number;
   /** The baseline's figure from the same run; absent for an absolute target. */
   baseline?: number;
-  unit: 'ms' | 'KB' | 'MB' | 'nodes' | 'slides';
+  unit: 'ms' | 'KB' | 'MB' | 'nodes' | 'slides' | 'requests';
   target: string;
   /** Absent for a row shown for reference only. */
   met?: boolean;

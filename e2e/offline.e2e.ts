@@ -105,6 +105,9 @@ test.describe('on a touch screen', () => {
     await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
     await page.clock.runFor(30000);
     await expectNoSpinner(page);
+    // The page's own request for the feed, which the feed took, ended at the
+    // limit too; the feed then asked by itself, and that one ends at its limit.
+    await page.clock.runFor(30000);
     await page.getByRole('tab', { name: 'All' }).click();
     await expect(page.getByText(EMPTY_FEED)).toBeVisible();
     await expectNoSpinner(page);
@@ -196,9 +199,10 @@ test.describe('on a touch screen', () => {
     expect(checks.length).toBeGreaterThan(0);
     const web = new URL(page.url()).origin;
     expect([...origins].filter((o) => o !== web && o !== new URL(serverUrl).origin)).toEqual([]);
-    // The first page was asked for once at the start and once when the server was back.
+    // The first page was asked for by the page at the start, by the feed once
+    // the page's request had failed, and once more when the server was back.
     const feed = (await contentServer.requestsOf(page)).filter((r) => r.path === `/${LATEST}`);
-    expect(feed).toHaveLength(2);
+    expect(feed).toHaveLength(3);
   });
 
   test('the catalog without a network shows no spinner; a pull once the network is back lists the styles', async ({
