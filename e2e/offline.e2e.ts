@@ -104,10 +104,10 @@ test.describe('on a touch screen', () => {
     await page.getByRole('tab', { name: 'Styles' }).click();
     await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
     await page.clock.runFor(30000);
-    await expectNoSpinner(page);
     // The page's own request for the feed, which the feed took, ended at the
     // limit too; the feed then asked by itself, and that one ends at its limit.
     await page.clock.runFor(30000);
+    await expectNoSpinner(page);
     await page.getByRole('tab', { name: 'All' }).click();
     await expect(page.getByText(EMPTY_FEED)).toBeVisible();
     await expectNoSpinner(page);

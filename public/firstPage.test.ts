@@ -20,6 +20,10 @@ const fetchMock = jest.fn((_url: string, _init?: RequestInit) => new Promise<Res
 
 function runAt(pathname: string, ask: unknown) {
   window.history.replaceState(null, '', pathname);
+  document.body.innerHTML = page.slice(
+    page.indexOf('<div id="shell">'),
+    page.indexOf('<script id="first-page"'),
+  );
   const script = document.createElement('script');
   script.dataset.ask = ask === undefined ? '' : JSON.stringify(ask);
   Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
@@ -40,32 +44,39 @@ test('the build writes the addresses the feeds themselves ask for, and their wai
   expect(ask).toEqual({
     wait: 200,
     pages: {
-      '/': serverUrl(config.API_PIC_LATEST),
-      '/popular': serverUrl(config.API_PIC_POPULAR),
+      '/': { url: serverUrl(config.API_PIC_LATEST), heading: 0 },
+      '/popular': { url: serverUrl(config.API_PIC_POPULAR), heading: 1 },
     },
   });
 });
 
+const headings = () =>
+  [...document.querySelectorAll('#shell .heading')].map((h) => h.classList.contains('chosen'));
+
 test.each([
-  ['/', serverUrl(config.API_PIC_LATEST)],
-  ['/popular', serverUrl(config.API_PIC_POPULAR)],
-])('at %s the page asks for its feed 200 ms after it was drawn, and notes it', (path, url) => {
-  jest.advanceTimersByTime(1000);
-  runAt(path, ask);
-  const frame = window.__tressoraFrame!;
-  expect(frame).toMatchObject({ at: performance.now(), url });
-  jest.advanceTimersByTime(199);
-  expect(fetchMock).not.toHaveBeenCalled();
-  jest.advanceTimersByTime(1);
-  return Promise.resolve().then(() => {
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [asked, init] = fetchMock.mock.calls[0]!;
-    expect(asked).toBe(url);
-    expect(init!.signal!.aborted).toBe(false);
-    frame.abort!();
-    expect(init!.signal!.aborted).toBe(true);
-  });
-});
+  ['/', serverUrl(config.API_PIC_LATEST), [true, false]],
+  ['/popular', serverUrl(config.API_PIC_POPULAR), [false, true]],
+])(
+  'at %s the page asks for its feed 200 ms after it was drawn, and notes it',
+  (path, url, chosen) => {
+    jest.advanceTimersByTime(1000);
+    runAt(path, ask);
+    expect(headings()).toEqual(chosen);
+    const frame = window.__tressoraFrame!;
+    expect(frame).toMatchObject({ at: performance.now(), url });
+    jest.advanceTimersByTime(199);
+    expect(fetchMock).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    return Promise.resolve().then(() => {
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      const [asked, init] = fetchMock.mock.calls[0]!;
+      expect(asked).toBe(url);
+      expect(init!.signal!.aborted).toBe(false);
+      frame.abort!();
+      expect(init!.signal!.aborted).toBe(true);
+    });
+  },
+);
 
 test.each([
   ['/styles', ask],
@@ -75,6 +86,7 @@ test.each([
 ])('at %s (with %j) the page asks for nothing and only notes when it was drawn', (path, given) => {
   runAt(path, given);
   expect(window.__tressoraFrame).toEqual({ at: performance.now() });
+  expect(headings()).toEqual([true, false]);
   jest.advanceTimersByTime(5000);
   expect(fetchMock).not.toHaveBeenCalled();
 });

@@ -23,13 +23,17 @@ export function precompressExport(outDir: string): void {
 /**
  * What the page's frame asks for itself (public/index.html, #first-page): for
  * each page address that opens a feed, that feed's first-page address at the
- * content server, as the feed asks for it, and the feed's wait before it.
+ * content server, as the feed asks for it, and its heading in the feeds'
+ * strip; and the feeds' wait before they ask.
  */
 export function frameRequests(drupal: string) {
   const first = (quotesType: string) => `${baseAddress(drupal)}${feedSource(quotesType, '').API}`;
   return {
     wait: TAB_FIRST_LOAD_DELAY_MS,
-    pages: { '/': first('latest'), '/popular': first('popular') },
+    pages: {
+      '/': { url: first('latest'), heading: 0 },
+      '/popular': { url: first('popular'), heading: 1 },
+    },
   };
 }
 
