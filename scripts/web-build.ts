@@ -70,3 +70,10 @@ export function buildWeb(outDir: string, drupal: string, env: Record<string, str
   writeFrameRequests(outDir, drupal);
   precompressExport(outDir);
 }
+
+// `npx tsx scripts/web-build.ts <out dir> <content server>`: the export a host serves.
+if (require.main === module) {
+  const [outDir, drupal] = process.argv.slice(2);
+  if (!outDir || !drupal) throw new Error('usage: web-build.ts <out dir> <content server address>');
+  buildWeb(outDir, drupal);
+}
