@@ -65,18 +65,33 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
 }));
 // The native pager turns its pages itself; this one turns at setPage and reports
-// the page selected, as the device does. Tests can also fire `pageSelected`.
+// the page selected, as the device does. Tests can also fire `pageSelected` (a
+// swipe). Like a device that keeps its page number when pages come and go in
+// front of it, it shows whatever page then holds that number: `shownKey()`.
 jest.mock('react-native-pager-view', () => {
-  const { Component, createElement } = require('react');
+  const { Children, Component, createElement } = require('react');
   const { View } = require('react-native');
   class PagerView extends Component<{
+    initialPage?: number;
+    children?: unknown;
     onPageSelected?: (e: { nativeEvent: { position: number } }) => void;
   }> {
-    setPage = (position: number) => this.props.onPageSelected?.({ nativeEvent: { position } });
+    position = this.props.initialPage ?? 0;
+    private select = (e: { nativeEvent: { position: number } }) => {
+      this.position = e.nativeEvent.position;
+      this.props.onPageSelected?.(e);
+    };
+    setPage = (position: number) => this.select({ nativeEvent: { position } });
     setPageWithoutAnimation = this.setPage;
     setScrollEnabled = () => {};
+    /** The key of the page on screen (React's own form, ".$" and the key). */
+    shownKey = () => Children.toArray(this.props.children)[this.position]?.key;
     render() {
-      return createElement(View, { testID: 'pager-view', ...this.props });
+      return createElement(View, {
+        testID: 'pager-view',
+        ...this.props,
+        onPageSelected: this.select,
+      });
     }
   }
   return { __esModule: true, default: PagerView, PagerView };

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PagerView from 'react-native-pager-view';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Pager } from './index';
@@ -25,14 +26,22 @@ function showPager(count: number, initialIndex: number) {
 
 const builtSlides = () => screen.queryAllByText(/^slide \d+$/).map((t) => t.props.children);
 const pagerView = () => screen.getByTestId('pager-view');
-const swipeTo = (position: number) =>
-  fireEvent(pagerView(), 'pageSelected', { nativeEvent: { position } });
+const native = () => screen.UNSAFE_getByType(PagerView).instance as PagerView & MockPager;
+type MockPager = { position: number; shownKey(): string | undefined };
+/** The slide on the native pager's screen, read from the key of the page it shows. */
+const shownSlide = () => Number(native().shownKey()?.replace('.$', ''));
+/** A swipe to the slide `index` of the list: the native pager reports its own page number. */
+const swipeTo = (index: number) => {
+  const first = Number(builtSlides()[0]?.replace('slide ', ''));
+  fireEvent(pagerView(), 'pageSelected', { nativeEvent: { position: index - first } });
+};
 
-test('opened at 6 of 20: twenty pages, slides 4 to 8 built, the rest empty', () => {
+test('opened at 6 of 20: five pages, slides 4 to 8, the native pager on the middle one', () => {
   showPager(20, 6);
-  expect(pagerView().props.initialPage).toBe(6);
-  expect(pagerView().children).toHaveLength(20);
+  expect(pagerView().props.initialPage).toBe(2);
+  expect(pagerView().children).toHaveLength(5);
   expect(builtSlides()).toEqual(['slide 4', 'slide 5', 'slide 6', 'slide 7', 'slide 8']);
+  expect(shownSlide()).toBe(6);
 });
 
 test('a swipe or a button moves the window; the buttons go at the ends', () => {
@@ -98,6 +107,55 @@ test('turned or resized, the pager is set back on the current page, which stays 
   layOut(412);
   expect(setPage).not.toHaveBeenCalled();
   layOut(860);
-  expect(setPage).toHaveBeenCalledWith(8);
+  expect(setPage).toHaveBeenCalledWith(2);
+  expect(shownSlide()).toBe(8);
   expect(builtSlides()).toEqual(['slide 6', 'slide 7', 'slide 8', 'slide 9', 'slide 10']);
+});
+
+describe('a long list', () => {
+  /** Slides mounted in all. */
+  let mounts = 0;
+  function Counted({ index }: { index: number }) {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text>{`slide ${index}`}</Text>;
+  }
+
+  test('16,000 pictures, paged through 30: at most five pages, the shown slide steady at every shift', () => {
+    mounts = 0;
+    let mostPages = 0;
+    const count = 16_000;
+    render(<Pager count={count} initialIndex={0} renderSlide={(i) => <Counted index={i} />} />);
+    const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    for (let step = 1; step <= 30; step++) {
+      // Half by swipes, half by the Next button: both go through the native pager's numbers.
+      if (step % 2) swipeTo(step);
+      else next();
+      mostPages = Math.max(mostPages, pagerView().children.length);
+      expect(shownSlide()).toBe(step);
+    }
+    expect(mostPages).toBeLessThanOrEqual(5);
+    expect(builtSlides()).toEqual(['slide 28', 'slide 29', 'slide 30', 'slide 31', 'slide 32']);
+    // Each slide is built once as the window reaches it, never again while it stays in it.
+    expect(mounts).toBe(33);
+  });
+
+  test('back from the end, and a jump: the window follows and the shown slide is the one asked for', () => {
+    showPager(16_000, 15_999);
+    expect(builtSlides()).toEqual(['slide 15997', 'slide 15998', 'slide 15999']);
+    expect(shownSlide()).toBe(15_999);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    expect(shownSlide()).toBe(15_998);
+    swipeTo(15_997);
+    expect(shownSlide()).toBe(15_997);
+    expect(builtSlides()).toEqual([
+      'slide 15995',
+      'slide 15996',
+      'slide 15997',
+      'slide 15998',
+      'slide 15999',
+    ]);
+    expect(pagerView().children).toHaveLength(5);
+  });
 });
