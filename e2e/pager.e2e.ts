@@ -368,3 +368,29 @@ test('a 12000 x 12000 px full-size picture shows in the pager from a shrunk copy
   await expect(page.getByRole('button', { name: title }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
 });
+
+test('a full-size picture that never answers: the bar is usable at once, and after the request time limit the list picture shows', async ({
+  page,
+}) => {
+  await contentServer.fault(page, 'sites/default/files/hairstyles/*', 'hang');
+  await page.clock.install();
+  const nodes = await openPager(page);
+  const { title, image } = nodes[0]!.node;
+  const slide = page.getByRole('group', { name: `1 of ${nodes.length}`, exact: true });
+  await expect(slide.getByText('Loading...')).toBeVisible();
+  // Nothing covers the bar while the picture is on its way: each button takes a click where it stands.
+  for (const name of ['Download', 'Share']) {
+    await expect(slide.getByRole('button', { name })).toBeEnabled();
+    await slide.getByRole('button', { name }).click({ trial: true });
+  }
+  await slide.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved to Liked.')).toBeVisible();
+  await expect(slide.getByText('Loading...')).toBeVisible();
+
+  await page.clock.runFor(30000);
+  const picture = slide.getByRole('img', { name: title, exact: true });
+  await expect(picture).toHaveAttribute('src', image.src);
+  await expect(picture).toBeVisible();
+  await expect(slide.getByText('Loading...')).toHaveCount(0);
+  await expect(slide.getByRole('button', { name: 'Download' })).toBeEnabled();
+});

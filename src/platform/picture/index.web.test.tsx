@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '../timeLimit';
 import { Picture, WAIT_FOR_FIRST_MS } from './index.web';
 
 const src = 'http://127.0.0.1:8080/sites/default/files/styles/width_480/public/hair-0001.jpg';
@@ -198,6 +199,33 @@ describe('a large picture is measured before it is drawn', () => {
     expect(img().props.src).toBe('blob:small');
     fireEvent(img(), 'load', { currentTarget: { naturalWidth: 2048, naturalHeight: 1024 } });
     expect(onLoad).toHaveBeenCalledWith({ width: 12000, height: 6000 });
+  });
+
+  describe('under the request time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('one that neither comes nor fails in time fails, and its request is let go', () => {
+      const onError = jest.fn();
+      render(<Picture uri={src} fit="contain" accessibilityLabel="" onError={onError} large />);
+      act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1));
+      expect(onError).not.toHaveBeenCalled();
+      expect(probes[0]!.src).toBe(src);
+      act(() => jest.advanceTimersByTime(1));
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(probes[0]!.src).toBe('');
+      expect(img().props.src).toBeUndefined();
+    });
+
+    test('one measured just in time is drawn, and the limit passing later changes nothing', () => {
+      const onError = jest.fn();
+      render(<Picture uri={src} fit="contain" accessibilityLabel="" onError={onError} large />);
+      act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1));
+      act(() => Object.assign(probes[0]!, { naturalWidth: 1200, naturalHeight: 1600 }).onload!());
+      act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+      expect(onError).not.toHaveBeenCalled();
+      expect(img().props.src).toBe(src);
+    });
   });
 
   test.each([

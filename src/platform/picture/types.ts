@@ -14,7 +14,11 @@ export type PictureProps = {
   accessibilityLabel: string;
   /** Once the picture shows: its own size, also where a shrunk copy is drawn. */
   onLoad?: (size: PictureSize) => void;
-  /** The picture could not be had (no network, an error status, not a picture). */
+  /**
+   * The picture could not be had (no network, an error status, not a picture);
+   * a large one also when it has neither loaded nor failed within the request
+   * time limit (REQUEST_TIME_LIMIT_MS), after which it tells nothing more.
+   */
   onError?: () => void;
   /** A fade-in when the picture arrives, in ms. */
   transition?: number;

@@ -15,6 +15,7 @@ import { sharePicture } from '../../platform/share';
 import { requestStorageWrite } from '../../platform/storagePermission';
 import { toast } from '../../platform/toast';
 import { Icon, type GlyphName } from '../../ui/Icon';
+import { PHONE_BAR_RAISE } from './slideLayout';
 
 export type PicActionsProps = {
   /** The shared record: a like raises its count in place. */
@@ -161,7 +162,8 @@ export class PicActions extends Component<PicActionsProps, State> {
 
   render() {
     const { item, likeDisabled, shareType } = this.state;
-    const shift = shareType === 'picDetail' ? -0.2 * (this.props.slideHeight ?? 0) : CARD_SHIFT;
+    const shift =
+      shareType === 'picDetail' ? -PHONE_BAR_RAISE * (this.props.slideHeight ?? 0) : CARD_SHIFT;
     const saveLabel = `+${readLikeCount(item.node)} Save`;
     return (
       <View

@@ -6,6 +6,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ListElement, PictureNode } from '../../data/records';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
+import { REQUEST_TIME_LIMIT_MS } from '../../platform/timeLimit';
 import { resetWindow, setWindow } from '../../testing/windowSize';
 import { PicDetail, PicDetailView } from './PicDetail';
 import type { PicActionsProps } from './PicActions';
@@ -61,6 +62,8 @@ const loadFullPicture = (n: number) => {
 };
 const placeholderShown = (n: number) => imageOf(listSrc(n)) !== undefined;
 const bars = () => screen.queryAllByText(/^bar \d+ #\d+$/).map((t) => t.props.children);
+/** Slide n's bar, with the number it was made with. */
+const barOf = (n: number) => bars().filter((bar) => bar.startsWith(`bar ${n} #`));
 const loadQueue = () => screen.UNSAFE_getByType(PicDetailView).instance.state.loadQueue;
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 const previous = () => fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
@@ -73,7 +76,7 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-test('opened at 6 of 20: slides 4 to 8 are built, each loading, each with its list picture', () => {
+test('opened at 6 of 20: slides 4 to 8 are built, each loading, each with its list picture and its bar', () => {
   openPager(items(20), 6);
   expect(fullPicturesShown()).toEqual([4, 5, 6, 7, 8]);
   expect(screen.getAllByText('Loading...')).toHaveLength(5);
@@ -84,23 +87,25 @@ test('opened at 6 of 20: slides 4 to 8 are built, each loading, each with its li
     style: { width: 400, height: 400 },
   });
   expect(imageOf(fullSrc(6))?.props).toMatchObject({ contentFit: 'contain' });
-  expect(bars()).toEqual([]);
+  // The bar never waits on the picture.
+  expect(bars()).toEqual(['bar 4 #1', 'bar 5 #2', 'bar 6 #3', 'bar 7 #4', 'bar 8 #5']);
 });
 
-test('slides load in any order; each loses its placeholder and gains its own bar', () => {
+test('slides load in any order; each loses its placeholder and keeps its bar', () => {
   const quotes = items(20);
   openPager(quotes, 6);
+  const before = bars();
   act(() => loadFullPicture(8));
   act(() => loadFullPicture(5));
-  expect(bars()).toEqual(['bar 5 #2', 'bar 8 #1']);
+  expect(bars()).toEqual(before);
   expect([4, 5, 6, 7, 8].map(placeholderShown)).toEqual([true, false, true, true, false]);
   expect(screen.getAllByText('Loading...')).toHaveLength(3);
   // The flags grow as far as the highest loaded position; positions 0 to 3 are not loaded.
   expect(loadQueue()).toEqual([0, 0, 0, 0, 0, 1, 0, 0, 1]);
 
-  // Another slide loading leaves the bars already shown as they are.
+  // Another slide loading leaves the bars as they are.
   act(() => loadFullPicture(6));
-  expect(bars()).toEqual(['bar 5 #2', 'bar 6 #3', 'bar 8 #1']);
+  expect(bars()).toEqual(before);
 
   const bar = mockBars.props.find((p) => p.item.node.nid === 8);
   expect(bar?.item).toBe(quotes[8]); // the shared record: a like shows in the list
@@ -115,52 +120,77 @@ test('a position beyond the first four flags behaves like any other', () => {
   act(() => loadFullPicture(19));
   expect(loadQueue()).toHaveLength(20);
   expect([15, 16, 17, 18, 19].map(placeholderShown)).toEqual([true, true, true, true, false]);
-  expect(bars()).toEqual(['bar 19 #1']);
+  expect(barOf(19)).toEqual(['bar 19 #5']);
 });
 
 test('a slide left three behind and returned to: no placeholder and a fresh bar at once', () => {
   openPager(items(20), 6);
   act(() => loadFullPicture(6));
-  expect(bars()).toEqual(['bar 6 #1']);
+  expect(barOf(6)).toEqual(['bar 6 #3']);
   next();
   next();
   next();
   expect(fullPicturesShown()).toEqual([7, 8, 9, 10, 11]);
+  expect(barOf(6)).toEqual([]);
   previous();
   previous();
   previous();
   // Built anew before its picture has loaded again.
   expect(placeholderShown(6)).toBe(false);
-  expect(bars()).toEqual(['bar 6 #2']);
+  const fresh = barOf(6);
+  expect(fresh).toHaveLength(1);
+  expect(fresh).not.toEqual(['bar 6 #3']);
   act(() => loadFullPicture(6));
-  expect(bars()).toEqual(['bar 6 #2']);
+  expect(barOf(6)).toEqual(fresh);
 });
 
-test('a slide whose full-size picture never loads keeps its placeholder and gets no bar', () => {
+test('a slide whose full-size picture has not loaded keeps its placeholder, with its bar all the same', () => {
   openPager(items(3), 0);
   act(() => loadFullPicture(1));
   expect(placeholderShown(0)).toBe(true);
   expect(placeholderShown(2)).toBe(true);
-  expect(bars()).toEqual(['bar 1 #1']);
+  expect(bars()).toEqual(['bar 0 #1', 'bar 1 #2', 'bar 2 #3']);
 });
 
-test('a full-size picture that cannot be had: the list picture in its place, with the bar; not even that: the bar all the same', () => {
+test('a full-size picture that cannot be had: the list picture in its place; not even that: the placeholder goes; the bar stays as it was', () => {
   openPager(items(3), 0);
   act(() => fireEvent(imageOf(fullSrc(0))!, 'error', {}));
   // The zoom view now holds the list picture, beside the placeholder's copy of it.
   expect(images().filter((img) => srcOf(img) === listSrc(0))).toHaveLength(2);
-  expect(bars()).toEqual([]);
+  expect(bars()).toEqual(['bar 0 #1', 'bar 1 #2', 'bar 2 #3']);
   const inZoom = images().filter((img) => srcOf(img) === listSrc(0))[1]!;
   act(() => fireEvent(inZoom, 'load', { source: { url: listSrc(0), width: 480, height: 640 } }));
   // The placeholder has gone; the list picture stays, zoomable.
   expect(images().filter((img) => srcOf(img) === listSrc(0))).toHaveLength(1);
   expect(screen.queryAllByText('Loading...')).toHaveLength(2);
-  expect(bars()).toEqual(['bar 0 #1']);
+  expect(bars()).toEqual(['bar 0 #1', 'bar 1 #2', 'bar 2 #3']);
 
   act(() => fireEvent(imageOf(fullSrc(1))!, 'error', {}));
   const second = images().filter((img) => srcOf(img) === listSrc(1))[1]!;
   act(() => fireEvent(second, 'error', {}));
-  expect(bars()).toEqual(['bar 0 #1', 'bar 1 #2']);
+  // Not even the list picture: the placeholder goes, the bar stays as it was.
+  expect(screen.queryAllByText('Loading...')).toHaveLength(1);
+  expect(bars()).toEqual(['bar 0 #1', 'bar 1 #2', 'bar 2 #3']);
+});
+
+test('a full-size picture that neither loads nor fails within the request time limit has failed: the list picture in its place', () => {
+  jest.useFakeTimers();
+  try {
+    openPager(items(3), 0);
+    const before = bars();
+    act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1));
+    act(() => loadFullPicture(1));
+    expect(fullPicturesShown()).toEqual([0, 1, 2]);
+    act(() => jest.advanceTimersByTime(1));
+    // Slides 0 and 2 gave up on theirs; slide 1's came in time and stays.
+    expect(fullPicturesShown()).toEqual([1]);
+    expect(images().filter((img) => srcOf(img) === listSrc(0))).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+    expect(fullPicturesShown()).toEqual([1]);
+    expect(bars()).toEqual(before);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('opening records "QuotesDetail" and earns two points, however many slides are viewed', () => {
@@ -224,7 +254,7 @@ describe('the pager follows the window', () => {
     // Still on slide 6: one step on builds 5 to 9, and the bar was never made anew.
     next();
     expect(fullPicturesShown()).toEqual([5, 6, 7, 8, 9]);
-    expect(bars()).toEqual(['bar 6 #1']);
+    expect(barOf(6)).toEqual(['bar 6 #3']);
   });
 
   test.each([
@@ -234,7 +264,7 @@ describe('the pager follows the window', () => {
     openPager(items(5), 0);
     act(() => loadFullPicture(0));
     resize(width, height);
-    expect(bars()).toEqual(['bar 0 #1']);
+    expect(bars()).toEqual(['bar 0 #1', 'bar 1 #2', 'bar 2 #3']);
     const box = pictureBox(0);
     expect(box.width).toBeGreaterThan(0);
     expect(box.width).toBeLessThanOrEqual(width);

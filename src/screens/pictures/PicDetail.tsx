@@ -135,12 +135,9 @@ type SlideProps = {
   onZoomChange: (zoomed: boolean) => void;
 };
 
-/** The list picture stands in at its size, or smaller where the slide is smaller. */
+/** The list picture stands in at its size, or smaller where the room above the bar is smaller. */
 function placeholderSize(layout: SlideLayout): number {
-  return Math.max(
-    0,
-    Math.min(LIST_PICTURE_SIZE, layout.slide.width - 10, layout.slide.height - 40),
-  );
+  return Math.max(0, Math.min(LIST_PICTURE_SIZE, layout.slide.width - 10, layout.aboveBar - 40));
 }
 
 /**
@@ -151,12 +148,12 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
   const src = item.node.image.src;
   // The record's ratio until the picture tells its own, which places the bar under it.
   const [ratio, setRatio] = useState(() => recordedRatio(item));
-  // The full-size picture cannot be had (offline, gone): the list picture, often cached, with the bar.
+  // The full-size picture cannot be had (offline, gone, no answer in time): the list picture, often cached.
   const [listPictureOnly, setListPictureOnly] = useState(false);
   const shownUri = listPictureOnly ? src : fullSizeUrl(src);
   const onPictureError = () => {
     if (shownUri !== src) setListPictureOnly(true);
-    // Not even the list picture: the bar still offers its actions.
+    // Not even the list picture: nothing more to wait for.
     else onLoad();
   };
   const layout = slideLayout(window, area, ratio);
@@ -168,7 +165,8 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
   return (
     <View style={[styles.slide, layout.slide, layout.wide && styles.wideSlide]}>
       {!loaded && (
-        <View style={styles.placeholder}>
+        // Above the bar, which stands from the start: its caption stays in sight.
+        <View style={[styles.placeholder, { height: layout.aboveBar }]}>
           <Picture
             uri={src}
             fit="contain"
@@ -198,22 +196,21 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
           />
         </View>
       </ZoomView>
-      {loaded && (
-        <View
-          style={[
-            styles.bar,
-            { width: layout.barWidth, left: (layout.slide.width - layout.barWidth) / 2 },
-            layout.barTop === undefined ? styles.barAtFoot : { top: layout.barTop },
-          ]}
-        >
-          {/* Raised over the picture's foot on a phone; under the picture on a wide window. */}
-          <PicActions
-            item={item}
-            shareType="picDetail"
-            slideHeight={layout.wide ? undefined : layout.slide.height}
-          />
-        </View>
-      )}
+      {/* From the start, whatever the picture is doing: its actions need only the record. */}
+      <View
+        style={[
+          styles.bar,
+          { width: layout.barWidth, left: (layout.slide.width - layout.barWidth) / 2 },
+          layout.barTop === undefined ? styles.barAtFoot : { top: layout.barTop },
+        ]}
+      >
+        {/* Raised over the picture's foot on a phone; under the picture on a wide window. */}
+        <PicActions
+          item={item}
+          shareType="picDetail"
+          slideHeight={layout.wide ? undefined : layout.slide.height}
+        />
+      </View>
     </View>
   );
 }
@@ -240,7 +237,10 @@ const styles = StyleSheet.create({
   // The zoom area at the top, the bar under the picture.
   wideSlide: { justifyContent: 'flex-start' },
   placeholder: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { BAR_HEIGHT, BAR_MIN_WIDTH, slideLayout, type Size } from './slideLayout';
+import { BAR_HEIGHT, BAR_MIN_WIDTH, PHONE_BAR_RAISE, slideLayout, type Size } from './slideLayout';
 
 // What the pager's screen holds: the window less the 50-unit banner strip.
 const areaOf = (window: Size): Size => ({ width: window.width, height: window.height - 50 });
@@ -85,4 +85,16 @@ test.each([
     expect(size.height).toBeGreaterThanOrEqual(0);
   }
   expect(layout.barWidth).toBeGreaterThanOrEqual(0);
+});
+
+test.each<[string, Size]>([
+  ['a phone', { width: 412, height: 860 }],
+  ['a small phone', { width: 360, height: 640 }],
+  ...wide.map(([name, window]): [string, Size] => [name, window]),
+])('%s: the room above the bar ends where the bar begins', (_, window) => {
+  const layout = slideLayout(window, areaOf(window), 3 / 4);
+  // On a phone the bar stands at the slide's foot, raised by a fifth of the slide.
+  const barBegins = layout.barTop ?? layout.slide.height * (1 - PHONE_BAR_RAISE) - BAR_HEIGHT;
+  expect(layout.aboveBar).toBeCloseTo(barBegins);
+  expect(layout.aboveBar).toBeGreaterThan(0);
 });

@@ -14,6 +14,8 @@ export type SlideLayout = {
   picture: Size;
   /** How far below the slide's top the bar's box begins; on a phone it stands at the slide's foot. */
   barTop?: number;
+  /** The height of the room above the bar, from the slide's top: the placeholder stays inside it. */
+  aboveBar: number;
   barWidth: number;
 };
 
@@ -29,6 +31,8 @@ export const BAR_MIN_WIDTH = 256;
 const BAR_MAX_WIDTH = 360;
 /** The bar's height on its ground: 48-unit buttons and a little padding. */
 export const BAR_HEIGHT = 56;
+/** On a phone the pager's bar is raised over the picture's foot by this share of the slide's height. */
+export const PHONE_BAR_RAISE = 0.2;
 const BAR_GAP = 12;
 const BOTTOM_MARGIN = 8;
 /** Left free beside a picture on a wide window, so Previous and Next never cover it. */
@@ -67,12 +71,14 @@ export function slideLayout(window: Size, area: Size, ratio?: number): SlideLayo
   const r = boundedRatio(ratio);
   if (!isWideWindow(window.width)) {
     const picture = { width: atLeast0(window.width - 10), height: atLeast0(window.height - 100) };
+    const slide = { width: window.width, height: atLeast0(window.height * 0.93) };
     return {
       wide: false,
-      slide: { width: window.width, height: atLeast0(window.height * 0.93) },
+      slide,
       zoomArea: { width: window.width, height: window.height },
       zoomContent: { width: atLeast0(window.width - 20), height: picture.height },
       picture,
+      aboveBar: atLeast0(slide.height * (1 - PHONE_BAR_RAISE) - BAR_HEIGHT),
       barWidth: barWidthFor(fit(r, picture).width, window.width),
     };
   }
@@ -86,14 +92,16 @@ export function slideLayout(window: Size, area: Size, ratio?: number): SlideLayo
     width: atLeast0(slide.width - 2 * SIDE_ROOM),
     height: zoomArea.height,
   });
+  // The picture is centred in the zoom area; the bar begins just below it.
+  const barTop = (zoomArea.height + picture.height) / 2 + BAR_GAP;
   return {
     wide: true,
     slide,
     zoomArea,
     zoomContent: picture,
     picture,
-    // The picture is centred in the zoom area; the bar begins just below it.
-    barTop: (zoomArea.height + picture.height) / 2 + BAR_GAP,
+    barTop,
+    aboveBar: barTop,
     barWidth: barWidthFor(picture.width, slide.width),
   };
 }
