@@ -158,6 +158,24 @@ describe('removeBookmark', () => {
     expect(storedNids()).toEqual(nids);
   });
 
+  // A list edited by hand may hold an item twice: every copy goes, and Undo puts one back.
+  test.each<[string, number[], number, number[]]>([
+    ['the newest, held twice', [1, 2, 1, 3], 1, [2, 3]],
+    ['one held twice, side by side', [1, 2, 2, 3], 2, [1, 3]],
+    ['the oldest, held three times', [3, 1, 3, 2, 3], 3, [1, 2]],
+  ])(
+    '%s: Remove takes every copy; Undo puts the first back in its place',
+    async (_name, stored, nid, rest) => {
+      resetStore({ bookmarks: list(...stored) });
+      const removal = removeBookmark(nid);
+      expect(await removal.outcome).toBe('removed');
+      expect(storedNids()).toEqual(rest);
+      expect((await readLikedPictures())?.map((e) => e.node.nid)).toEqual(rest);
+      expect(await removal.undo()).toBe(true);
+      expect(storedNids()).toEqual([...new Set(stored)]);
+    },
+  );
+
   test('a nid sent as a number leaves the one sent as text', async () => {
     resetStore({ bookmarks: list('72001', 72001) });
     await removeBookmark(72001).outcome;

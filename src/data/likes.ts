@@ -16,6 +16,16 @@ function sameItem(entry: unknown, element: Liked): boolean {
   return typeof node === 'object' && node !== null && node.nid === element.node.nid;
 }
 
+// Changes of the list asked for in this tab. A read that waited behind some and
+// finds more asked for when it lands is read again, behind those: what it found
+// may still hold an item a Remove tapped meanwhile takes out.
+let changesAsked = 0;
+
+function changeList(task: () => Promise<void>): Promise<void> {
+  changesAsked += 1;
+  return serialize('bookmarks', task);
+}
+
 /** Reports the like to the server and keeps the element in the bookmarks list, whatever the server says. */
 export function likeQuote(element: Liked): void {
   const { nid } = element.node;
@@ -34,7 +44,7 @@ export function likeQuote(element: Liked): void {
  */
 export function saveBookmark(element: Liked): Promise<boolean> {
   let kept = false;
-  const saved = serialize('bookmarks', async () => {
+  const saved = changeList(async () => {
     // Reading and writing a long list takes a while: the tap's result is drawn first.
     await afterPaint();
     let stored: unknown;
@@ -76,15 +86,15 @@ export type Removal = {
 const nidOf = (entry: unknown): unknown => (entry as { node: { nid?: unknown } }).node.nid;
 
 /**
- * Takes the item out of the bookmarks list, in turn with the saves: a Save
- * tapped before it is undone by it, one tapped after puts the item back. Only
- * on the device: the server has no unlike, and the count it sent stays.
- * A list that is not a list of records is left exactly as it is.
+ * Takes the item out of the bookmarks list, every copy of it, in turn with the
+ * saves: a Save tapped before it is undone by it, one tapped after puts the
+ * item back. Only on the device: the server has no unlike, and the count it
+ * sent stays. A list that is not a list of records is left exactly as it is.
  */
 export function removeBookmark(nid: NodeId): Removal {
   let place: Place | undefined;
   let outcome: 'removed' | 'absent' | 'refused' = 'refused';
-  const removed = serialize('bookmarks', async () => {
+  const removed = changeList(async () => {
     const list = await readSoundList('remove');
     if (!list) return;
     const index = list.findIndex((entry) => nidOf(entry) === nid);
@@ -93,16 +103,18 @@ export function removeBookmark(nid: NodeId): Removal {
       noteLiked(nid, false);
       return;
     }
-    const rest = [...list.slice(0, index), ...list.slice(index + 1)];
+    // A list edited by hand can hold the item twice: a copy left behind would bring it back.
+    const rest = list.filter((entry) => nidOf(entry) !== nid);
     if (!(await writeKeySettled('bookmarks', JSON.stringify(rest)))) return;
-    place = { stored: list[index], index, newer: list[index - 1], older: list[index + 1] };
+    const older = list.slice(index + 1).find((entry) => nidOf(entry) !== nid);
+    place = { stored: list[index], index, newer: list[index - 1], older };
     outcome = 'removed';
     noteLiked(nid, false);
   }).then(() => outcome);
 
   const undo = (): Promise<boolean> => {
     let back = false;
-    return serialize('bookmarks', async () => {
+    return changeList(async () => {
       if (!place) return;
       const list = await readSoundList('undo');
       if (!list) return;
@@ -153,9 +165,15 @@ function isLikedPicture(element: unknown): boolean {
  * The liked pictures, newest first; `undefined` when the list is absent,
  * unreadable, not a list or holds an element without a record, so the caller
  * keeps what it shows. Quiet on purpose: an empty Liked screen is no error.
- * Read in turn with the saves, so a Save tapped a moment before is in it.
+ * Read in turn with this tab's changes: every change asked for before the
+ * answer comes, a Save or Remove tapped while the read waited included, is in it.
  */
 export function readLikedPictures(): Promise<Liked[] | undefined> {
+  const asked = changesAsked;
+  return readLikedOnce().then((liked) => (asked === changesAsked ? liked : readLikedPictures()));
+}
+
+function readLikedOnce(): Promise<Liked[] | undefined> {
   let liked: Liked[] | undefined;
   return readInTurn('bookmarks', async () => {
     let text: string | null;

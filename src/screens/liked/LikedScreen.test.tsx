@@ -214,6 +214,45 @@ describe('Remove', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  test('an item the stored list holds twice: Remove takes it for good, the tab shown again does not bring it back', async () => {
+    const { nids } = await show([liked(1), liked(2), liked(1)]);
+    await remove(1);
+    expect(nids()).toEqual([2]);
+    const calls = navigation.addListener.mock.calls as unknown as [string, () => void][];
+    await landed(calls.filter(([event]) => event === 'focus').at(-1)![1]);
+    await landed(() => jest.advanceTimersByTime(LIKED_RELOAD_MS));
+    expect(nids()).toEqual([2]);
+  });
+
+  /** The next read of the list answers when released, with the list as it stood when asked. */
+  function holdNextRead(): () => void {
+    let release = () => {};
+    memoryStore.getItem.mockImplementationOnce(async (key: string) => {
+      const text = storedValue(key) ?? null;
+      await new Promise<void>((go) => (release = go));
+      return text;
+    });
+    return () => release();
+  }
+
+  test.each<[string, (view: Awaited<ReturnType<typeof show>>) => unknown]>([
+    ['the 20-second reload', () => jest.advanceTimersByTime(LIKED_RELOAD_MS)],
+    ['a pull to refresh', (view) => view.screenView().dataReload()],
+    ["another tab's change", () => changedInAnotherTab('bookmarks')],
+  ])(
+    'a read asked for by %s that lands after a Remove does not bring the card back',
+    async (_name, ask) => {
+      const view = await show([liked(1), liked(2), liked(3)]);
+      const release = holdNextRead();
+      await landed(() => ask(view));
+      await remove(2);
+      expect(view.nids()).toEqual([1, 3]);
+      await landed(release);
+      expect(view.nids()).toEqual([1, 3]);
+      expect(JSON.parse(storedValue('bookmarks')!)).toEqual([liked(1), liked(3)]);
+    },
+  );
+
   test('a list that became unreadable meanwhile: refused with a toast, the card and the text stay', async () => {
     const { nids } = await show([liked(1), liked(2)]);
     const broken = JSON.stringify([liked(1), liked(2), { title: 'no node' }]);
