@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { UNREAD_CACHES } from '../src/data/storeKeys';
 import {
   contentServer,
   expect,
@@ -258,7 +259,9 @@ test.describe('a full store', () => {
     await expect.poll(() => bookmarkTitles(page)).toEqual([a!.title]);
     const before = await storeValue(page, 'bookmarks');
 
-    const filled = await page.evaluate(() => {
+    // Full of what the app must keep: the copies a refused Save drops to make room are gone already.
+    const filled = await page.evaluate((copies) => {
+      for (const key of copies) localStorage.removeItem(key);
       let chunk = 'x'.repeat(1 << 20);
       let n = 0;
       while (chunk.length > 0) {
@@ -275,7 +278,7 @@ test.describe('a full store', () => {
       } catch {
         return true;
       }
-    });
+    }, UNREAD_CACHES);
     expect(filled).toBe(true);
 
     const saved = page.getByRole('button', { name: /^\+\d+ Save$/, disabled: true });
@@ -291,6 +294,46 @@ test.describe('a full store', () => {
     });
     await saveOf(page, c!.title);
     await expect.poll(() => bookmarkTitles(page)).toEqual([c!.title, a!.title]);
+  });
+
+  test('a first page as large as the room left is not kept: Saves land, and are there after a restart', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.clock.runFor(200);
+    const [a] = (await latest()).nodes.map((n) => n.node);
+    await expect(page.getByRole('button', { name: a!.title })).toBeVisible();
+    // Everything but one chunk of a million characters is taken, and the next
+    // first page is that size: written whole, it would leave a Save no room.
+    const room = await page.evaluate(() => {
+      localStorage.removeItem('pic_latest');
+      let chunk = 'x'.repeat(1 << 20);
+      let n = 0;
+      while (chunk.length > 0) {
+        try {
+          localStorage.setItem(`filler-${n++}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+      localStorage.removeItem('filler-0');
+      return 1 << 20;
+    });
+    await contentServer.fault(page, LATEST_ROUTE, 'huge', { bytes: room - 100 });
+    await page.reload();
+    await page.clock.runFor(200);
+    await expect(page.getByRole('button', { name: a!.title })).toBeVisible();
+    await saveOf(page, a!.title);
+    await page.clock.runFor(100);
+    await expect.poll(() => bookmarkTitles(page)).toEqual([a!.title]);
+    await expect(page.getByText('Could not save to Liked.')).toHaveCount(0);
+    expect(await storeValue(page, 'pic_latest')).toBeNull();
+
+    await page.reload();
+    await page.clock.runFor(200);
+    await page.getByRole('tab', { name: 'Liked' }).click();
+    await expect(page.getByRole('heading', { name: 'My Liked' })).toBeVisible();
+    await expect(page.getByRole('button', { name: a!.title, exact: true })).toBeVisible();
   });
 
   test('a store that refuses every write from the start: the app starts, the feed and Save work', async ({

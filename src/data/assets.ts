@@ -1,8 +1,8 @@
 import { config } from '../config';
 import { logError } from '../platform/log';
+import { storeReply } from './caches';
 import { fetchList } from './server';
 import type { StoreKey } from './storeKeys';
-import { writeJson } from './store';
 
 const refreshed: readonly (readonly [string, StoreKey])[] = [
   [config.API_SMALL_ASSETS, 'app_assets_small'],
@@ -26,7 +26,7 @@ export function refreshAppAssets(): void {
       .then((reply) => {
         if (!isListReply(reply))
           throw new Error(`the reply holds no nodes list: ${JSON.stringify(reply)}`);
-        writeJson(key, reply);
+        storeReply(key, reply);
       })
       .catch((e: unknown) => logError(`refresh ${key}:`, e));
   }

@@ -205,9 +205,11 @@ describe('removeBookmark', () => {
   test.each([
     ['cannot be read', () => failKey('bookmarks')],
     [
-      'refuses the write (full)',
+      'refuses the write, also once room is made (full)',
       () =>
-        memoryStore.setItem.mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError')),
+        memoryStore.setItem
+          .mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'))
+          .mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError')),
     ],
   ])('a store that %s: refused, the list as it was', async (_name, fault) => {
     resetStore({ bookmarks: list(1) });

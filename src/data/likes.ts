@@ -1,11 +1,12 @@
 import { afterPaint } from '../platform/afterPaint';
 import { log, logError } from '../platform/log';
+import { writeMakingRoom } from './caches';
 import { firstOfEach, isPicture } from './feeds';
 import { isSoundList, noteLiked, noteStoredList } from './likedIndex';
 import type { ListElement, NodeId, PictureNode } from './records';
 import { readInTurn, serialize } from './serialize';
 import { sendLikeRequest } from './server';
-import { parseStored, readKey, writeKeySettled } from './store';
+import { parseStored, readKey } from './store';
 
 type Liked = ListElement<PictureNode>;
 
@@ -66,7 +67,7 @@ export function saveBookmark(element: Liked): Promise<boolean> {
       list = stored.some((entry) => sameItem(entry, element)) ? stored : [element, ...stored];
     }
     log('bookmarks written:', list);
-    kept = await writeKeySettled('bookmarks', JSON.stringify(list));
+    kept = await writeMakingRoom('bookmarks', JSON.stringify(list));
     // A list with elements the app cannot read shows no item as liked (see likedIndex).
     if (kept && isSoundList(list)) noteLiked(element.node.nid, true);
   });
@@ -105,7 +106,7 @@ export function removeBookmark(nid: NodeId): Removal {
     }
     // A list edited by hand can hold the item twice: a copy left behind would bring it back.
     const rest = list.filter((entry) => nidOf(entry) !== nid);
-    if (!(await writeKeySettled('bookmarks', JSON.stringify(rest)))) return;
+    if (!(await writeMakingRoom('bookmarks', JSON.stringify(rest)))) return;
     const older = list.slice(index + 1).find((entry) => nidOf(entry) !== nid);
     place = { stored: list[index], index, newer: list[index - 1], older };
     outcome = 'removed';
@@ -134,7 +135,7 @@ function putBack(list: unknown[], place: Place): Promise<boolean> {
   const newer = at(place.newer);
   const index = older >= 0 ? older : newer >= 0 ? newer + 1 : Math.min(place.index, list.length);
   const next = [...list.slice(0, index), place.stored, ...list.slice(index)];
-  return writeKeySettled('bookmarks', JSON.stringify(next));
+  return writeMakingRoom('bookmarks', JSON.stringify(next));
 }
 
 /** The stored list when the app may change it; logged and `undefined` otherwise. */

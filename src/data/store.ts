@@ -30,9 +30,21 @@ export function writeKeySettled(key: StoreKey, value: string): Promise<boolean> 
   );
 }
 
-/** The write of no value: a later read gives no value. Only `points` is emptied. */
+/**
+ * The write of no value: a later read gives no value. Used for `points` at
+ * start, and for the copies of server replies that are dropped (`caches.ts`).
+ */
 export function writeNoValue(key: StoreKey): void {
-  AsyncStorage.removeItem(key).catch((e: unknown) => logError(`empty ${key}:`, e));
+  void emptyKeys([key]);
+}
+
+/** Writes no value under each key; resolves when the store has answered, failures logged. */
+export function emptyKeys(keys: readonly StoreKey[]): Promise<void> {
+  return Promise.all(
+    keys.map((key) =>
+      AsyncStorage.removeItem(key).catch((e: unknown) => logError(`empty ${key}:`, e)),
+    ),
+  ).then(() => undefined);
 }
 
 export function writeKeys(pairs: readonly (readonly [StoreKey, string])[]): void {

@@ -22,6 +22,20 @@ export const storeKeys = {
 
 export type StoreKey = keyof typeof storeKeys;
 
+/**
+ * The keys written and never read back by any screen of the app (the seeds and
+ * background lists wait for screens no control opens): copies of server
+ * replies, bounded when written and the first to go when the bookmarks need room.
+ */
+export const UNREAD_CACHES = [
+  'pic_latest',
+  'pic_popular',
+  'app_assets_small',
+  'app_assets_large',
+  'quotes_latest',
+  'quotes_popular',
+] as const satisfies readonly StoreKey[];
+
 // The fixed literals of the switch and the two prompt statuses, compared as exact text.
 export const SWITCH_ON = '1';
 export const SWITCH_OFF = '0';

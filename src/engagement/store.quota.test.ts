@@ -1,7 +1,9 @@
 import { addPoints } from './points';
 import { logError } from '../platform/log';
 import { settle } from '../testing/settle';
-import { readLikedPictures, saveBookmark } from '../data/likes';
+import { CACHE_MOST_CHARS, storeReply } from '../data/caches';
+import { UNREAD_CACHES } from '../data/storeKeys';
+import { readLikedPictures, removeBookmark, saveBookmark } from '../data/likes';
 import { readKey, writeJson, writeKey, writeKeys } from '../data/store';
 
 // The web build's store is the package's own web implementation over the
@@ -15,7 +17,8 @@ jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 jest.mock('./interstitial', () => ({ showIntAd: jest.fn() }));
 jest.mock('./prompts', () => ({ appRatingAlert: jest.fn() }));
 
-const QUOTA = 2000;
+// Room for a few never-read copies at their bound, as a browser's store has.
+const QUOTA = 4 * CACHE_MOST_CHARS;
 const items = new Map<string, string>();
 const used = () => [...items].reduce((n, [k, v]) => n + k.length + v.length, 0);
 const localStorage = {
@@ -70,7 +73,8 @@ test('a save into a full store keeps the list as it was; once there is room agai
   saveBookmark(picture(2));
   await settle(50);
   expect(items.get('bookmarks')).toBe(JSON.stringify([picture(1)]));
-  expect(quotaErrors()).toHaveLength(1);
+  // Tried once more after making room, which found nothing to drop.
+  expect(quotaErrors()).toHaveLength(2);
   expect((await readLikedPictures())?.map((e) => e.node.nid)).toEqual([1]);
 
   items.delete('pad');
@@ -103,4 +107,68 @@ test('a several-key write that runs out of room writes what fits and reports the
   expect(items.get('quotes_latest')).toHaveLength(100);
   expect(items.has('quotes_popular')).toBe(false);
   expect(logError).toHaveBeenCalledWith('multi-key write:', expect.anything());
+});
+
+describe('the copies the app never reads back leave the bookmarks room', () => {
+  const page = (chars: number) => ({ padding: filler(chars), nodes: [picture(7)] });
+  const likedNids = async () => (await readLikedPictures())?.map((e) => e.node.nid);
+  /** Fills the store so that `room` characters are left. */
+  const leaveRoom = (room: number) => {
+    items.delete('pad');
+    items.set('pad', filler(QUOTA - used() - 'pad'.length - room));
+  };
+
+  test.each(UNREAD_CACHES)(
+    '%s: a reply that would fill the store is not kept, an older copy goes with it, and a Save lands',
+    async (key) => {
+      items.set('bookmarks', JSON.stringify([picture(1)]));
+      items.set(key, JSON.stringify(page(10)));
+      leaveRoom(CACHE_MOST_CHARS * 1.5);
+      storeReply(key, page(QUOTA - used() - key.length - 50));
+      await settle();
+      expect(items.has(key)).toBe(false);
+      saveBookmark(picture(2));
+      await settle(50);
+      expect(await likedNids()).toEqual([2, 1]);
+      expect(quotaErrors()).toEqual([]);
+    },
+  );
+
+  test('a reply within the bound is kept whole; one a screen reads back is kept whole at any size', async () => {
+    storeReply('pic_latest', page(100));
+    storeReply('category_pic', page(CACHE_MOST_CHARS * 2));
+    await settle();
+    expect(items.get('pic_latest')).toBe(JSON.stringify(page(100)));
+    expect(items.get('category_pic')).toBe(JSON.stringify(page(CACHE_MOST_CHARS * 2)));
+  });
+
+  // A copy left by an earlier run (or one within its bound in a store filled by
+  // other data) holds the room: the refused write drops every such copy and tries again.
+  test.each<[string, () => Promise<unknown>, number[]]>([
+    ['a Save', () => saveBookmark(picture(3)), [3, 2, 1]],
+    [
+      'an Undo',
+      async () => {
+        const removal = removeBookmark(2);
+        await removal.outcome;
+        leaveRoom(20);
+        return removal.undo();
+      },
+      [2, 1],
+    ],
+  ])(
+    '%s the full store refuses lands once the never-read copies are dropped',
+    async (_name, step, expected) => {
+      items.set('bookmarks', JSON.stringify([picture(2), picture(1)]));
+      items.set('category_pic', '{"nodes":[]}');
+      for (const key of UNREAD_CACHES) items.set(key, JSON.stringify(page(1000)));
+      leaveRoom(20);
+      await step();
+      await settle(50);
+      expect(await likedNids()).toEqual(expected);
+      expect(UNREAD_CACHES.filter((key) => items.has(key))).toEqual([]);
+      expect(items.get('category_pic')).toBe('{"nodes":[]}');
+      expect(items.has('pad')).toBe(true);
+    },
+  );
 });

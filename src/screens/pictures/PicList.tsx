@@ -22,8 +22,8 @@ import {
 } from '../../data/feeds';
 import { shownText } from '../../data/fields';
 import type { NodeId } from '../../data/records';
+import { storeReply } from '../../data/caches';
 import { adoptList, loadList } from '../../data/server';
-import { writeJson } from '../../data/store';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { isOnline, watchConnection } from '../../platform/connection';
@@ -224,7 +224,7 @@ export class PicList extends Component<PicListProps, State> {
     // The first card's picture is on its way while the cards are drawn.
     if (quotes[0]) prefetchPicture(quotes[0].node.image.src);
     this.setState({ loading: false, page: 0, quotes, settled: true });
-    if (this.source.cacheKey) writeJson(this.source.cacheKey, reply);
+    if (this.source.cacheKey) storeReply(this.source.cacheKey, reply);
   };
 
   dataReload = () => {
