@@ -284,7 +284,8 @@ test.describe('a full store', () => {
     const saved = page.getByRole('button', { name: /^\+\d+ Save$/, disabled: true });
     await saveOf(page, b!.title);
     await expect(page.getByText('Could not save to Liked.')).toBeVisible();
-    await expect(saved).toHaveCount(2);
+    // Only the picture the list holds shows as saved: the refused one can be saved again.
+    await expect(saved).toHaveCount(1);
     await page.clock.runFor(4000);
     expect(await storeValue(page, 'bookmarks')).toBe(before);
 
@@ -294,6 +295,9 @@ test.describe('a full store', () => {
     });
     await saveOf(page, c!.title);
     await expect.poll(() => bookmarkTitles(page)).toEqual([c!.title, a!.title]);
+    await saveOf(page, b!.title);
+    await expect.poll(() => bookmarkTitles(page)).toEqual([b!.title, c!.title, a!.title]);
+    await expect(saved).toHaveCount(3);
   });
 
   test('a first page as large as the room left is not kept: Saves land, and are there after a restart', async ({

@@ -114,6 +114,7 @@ export class LikedScreenView extends Component<Props, State> {
         // The stored list was left as it was: so is the screen.
         toast('Could not remove from Liked.', 3000);
         this.putBack(item, shownAt);
+        void this.dataReload();
       }
     });
   };

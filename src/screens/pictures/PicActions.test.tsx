@@ -13,7 +13,7 @@ import { log, logError } from '../../platform/log';
 import { sharePicture, type ShareResult } from '../../platform/share';
 import { requestStorageWrite, type StorageAnswer } from '../../platform/storagePermission';
 import { toast } from '../../platform/toast';
-import { failKey, resetStore, storedValue } from '../../testing/memoryStore';
+import { failKey, memoryStore, resetStore, storedValue } from '../../testing/memoryStore';
 import { settle } from '../../testing/settle';
 import { PicActions } from './PicActions';
 
@@ -173,23 +173,45 @@ test('Save on a count of 13: +14 Save, inactive, and 14 as a number in the recor
   expect(toasts()).toHaveLength(1);
 });
 
-test.each([
-  ['refuses the write', () => failKey('bookmarks')],
-  ['holds a list that is not JSON', () => resetStore({ bookmarks: '[{"node":' })],
-])('Save when the store %s says it could not keep the picture', async (_how, breakStore) => {
-  breakStore();
-  const before = storedValue('bookmarks');
-  render(<PicActions item={picture('13')} />);
-  press('+13 Save');
-  await act(() => settle());
+// Each like saves twice, and each refused write is tried once more after room is made.
+const refuseEveryWrite = () => {
+  for (let i = 0; i < 4; i++)
+    memoryStore.setItem.mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+};
 
-  expect(toasts()).toEqual([
-    ['Saved to Liked.', 1500],
-    ['Could not save to Liked.', 3000],
-  ]);
-  expect(storedValue('bookmarks')).toBe(before);
-  expect(likeRequests()).toHaveLength(1);
-});
+test.each([
+  ['cannot be read', () => failKey('bookmarks')],
+  ['refuses the write (full)', refuseEveryWrite],
+  ['holds a list that is not JSON', () => resetStore({ bookmarks: '[{"node":' })],
+  ['holds a value that is not a list', () => resetStore({ bookmarks: '{"nodes":[]}' })],
+])(
+  'Save when the store %s says it could not keep the picture, and is active again',
+  async (_how, breakStore) => {
+    breakStore();
+    const before = storedValue('bookmarks');
+    render(<PicActions item={picture('13')} />);
+    press('+13 Save');
+    await act(() => settle());
+
+    expect(toasts()).toEqual([
+      ['Saved to Liked.', 1500],
+      ['Could not save to Liked.', 3000],
+    ]);
+    expect(storedValue('bookmarks')).toBe(before);
+    // The like went to the server before the list refused it, and stays sent.
+    expect(likeRequests()).toHaveLength(1);
+    const save = screen.getByRole('button', { name: '+14 Save' });
+    expect(save.props.accessibilityState).toMatchObject({ disabled: false });
+
+    resetStore();
+    fireEvent.press(save);
+    await act(() => settle());
+    expect(JSON.parse(storedValue('bookmarks')!)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '+15 Save' }).props.accessibilityState).toMatchObject(
+      { disabled: true },
+    );
+  },
+);
 
 describe('Save shows whether the item is in My Liked', () => {
   const isSaveActive = (count: number) =>

@@ -32,7 +32,7 @@ export type PicActionsProps = {
 
 type State = {
   item: ListElement<PictureNode>;
-  /** Save is inactive: the item is in My Liked, or this bar has just liked it. */
+  /** Save is inactive: the item is in My Liked, or this bar has just liked it and the list took it. */
   likeDisabled: boolean;
   shareType?: 'picDetail';
 };
@@ -87,8 +87,13 @@ export class PicActions extends Component<PicActionsProps, State> {
 
   likeTheQuote = () => {
     const { item } = this.state;
-    // A full store refuses the list: say so rather than leave "Saved" standing.
-    void saveBookmark(item).then((kept) => kept || toast('Could not save to Liked.', 3000));
+    // A full store refuses the list: say so, and Save shows what the list holds,
+    // so the picture can be saved again. The like sent to the server stays sent.
+    void saveBookmark(item).then((kept) => {
+      if (kept) return;
+      toast('Could not save to Liked.', 3000);
+      if (this.mounted) this.setState({ likeDisabled: isLiked(item.node.nid) });
+    });
     toast('Saved to Liked.', 1500);
     likeQuote(item);
     trackScreen('Quote liked');
