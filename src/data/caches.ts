@@ -8,9 +8,10 @@ import { UNREAD_CACHES, type StoreKey } from './storeKeys';
 // and dropped when the bookmarks need room.
 
 /**
- * The most a never-read copy may hold, in characters: many times a feed's
- * first page or a background list, and all of them together a small part of
- * the smallest store the app runs on (a browser's 5 million characters).
+ * The most a never-read copy may hold, in characters: 30 times the demo
+ * server's first page, about three times its background lists; all six at the
+ * bound take a ninth of the smallest store the app runs on (a browser's
+ * localStorage, 5,242,880 characters in Chromium).
  */
 export const CACHE_MOST_CHARS = 100_000;
 
