@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { isLiked } from '../../data/likedIndex';
 import { logError } from '../../platform/log';
 import { toast, toastWithAction } from '../../platform/toast';
 import { journal, memoryStore, resetStore, storedValue } from '../../testing/memoryStore';
@@ -252,6 +253,38 @@ describe('Remove', () => {
       expect(JSON.parse(storedValue('bookmarks')!)).toEqual([liked(1), liked(3)]);
     },
   );
+
+  // A refused write is tried once more after the never-read copies are dropped.
+  const refuseNextWrite = () => {
+    for (let i = 0; i < 2; i++)
+      memoryStore.setItem.mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+  };
+  const saveStates = () =>
+    screen.getAllByRole('button', { name: '+4 Save' }).map((b) => b.props.accessibilityState);
+
+  test('a Remove the full store refuses: the card comes back where it stood, still saved, the list as it was', async () => {
+    const { nids } = await show([liked(1), liked(2), liked(3)]);
+    const before = storedValue('bookmarks');
+    refuseNextWrite();
+    await remove(2);
+    expect(nids()).toEqual([1, 2, 3]);
+    expect(storedValue('bookmarks')).toBe(before);
+    expect(toast).toHaveBeenCalledWith('Could not remove from Liked.', 3000);
+    expect(isLiked(2)).toBe(true);
+    expect(saveStates().filter((state) => !state.disabled)).toEqual([]);
+  });
+
+  test('an Undo the full store refuses: said so, and the card stays out, as the list has it', async () => {
+    const { nids } = await show([liked(1), liked(2), liked(3)]);
+    await remove(2);
+    const [, , undo] = jest.mocked(toastWithAction).mock.calls[0]!;
+    refuseNextWrite();
+    await landed(() => undo.onPress());
+    expect(nids()).toEqual([1, 3]);
+    expect(JSON.parse(storedValue('bookmarks')!)).toEqual([liked(1), liked(3)]);
+    expect(toast).toHaveBeenCalledWith('Could not save to Liked.', 3000);
+    expect(isLiked(2)).toBe(false);
+  });
 
   test('a list that became unreadable meanwhile: refused with a toast, the card and the text stay', async () => {
     const { nids } = await show([liked(1), liked(2)]);
