@@ -276,7 +276,7 @@ test('the refresh failing one list at a time (not JSON, an error page, no reply)
   expect(await storeValue(page, 'app_assets_small')).toBe(earlier.app_assets_small);
 });
 
-test('a background list of about 5 MB is stored whole or leaves its key as it was; the others are stored', async ({
+test('a background list of about 5 MB is not kept, its key keeps the list it held; the others are stored', async ({
   page,
 }) => {
   await seedStore(page, earlier);
@@ -290,8 +290,8 @@ test('a background list of about 5 MB is stored whole or leaves its key as it wa
   await expect
     .poll(async () => JSON.parse((await storeValue(page, 'app_assets_small')) ?? 'null'))
     .toEqual(small);
-  const large = await storeValue(page, 'app_assets_large');
-  if (large !== earlier.app_assets_large) expect(large!.length).toBeGreaterThan(5_000_000);
+  // No screen reads it: a copy that size would only take the room My Liked needs.
+  expect(await storeValue(page, 'app_assets_large')).toBe(earlier.app_assets_large);
   await page.clock.runFor(200);
   const { nodes } = (await contentServer.reply(LATEST)) as Reply;
   await expect(page.getByRole('button', { name: nodes[0]!.node.title })).toBeVisible();

@@ -1,5 +1,5 @@
 import { log } from '../platform/log';
-import { emptyKeys, writeJson, writeKey, writeKeySettled, writeNoValue } from './store';
+import { emptyKeys, writeJson, writeKey, writeKeySettled } from './store';
 import { UNREAD_CACHES, type StoreKey } from './storeKeys';
 
 // The store's room is shared: the user's liked pictures must never be the
@@ -20,8 +20,8 @@ const isUnreadCache = (key: StoreKey): boolean =>
 
 /**
  * Keeps a server reply under its key. A never-read copy larger than the bound
- * is not written, and the older copy goes with it rather than stand for a page
- * that was not kept. A reply some screen reads back is written whole.
+ * is not written, and the key keeps its previous value, as after a failed
+ * fetch. A reply some screen reads back is written whole.
  */
 export function storeReply(key: StoreKey, reply: unknown): void {
   if (!isUnreadCache(key)) {
@@ -34,7 +34,6 @@ export function storeReply(key: StoreKey, reply: unknown): void {
     return;
   }
   log(`${key}: a reply of ${text.length} characters is not kept`);
-  writeNoValue(key);
 }
 
 /**

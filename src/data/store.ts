@@ -30,15 +30,15 @@ export function writeKeySettled(key: StoreKey, value: string): Promise<boolean> 
   );
 }
 
-/**
- * The write of no value: a later read gives no value. Used for `points` at
- * start, and for the copies of server replies that are dropped (`caches.ts`).
- */
+/** The write of no value: a later read gives no value. Only `points` is emptied. */
 export function writeNoValue(key: StoreKey): void {
-  void emptyKeys([key]);
+  AsyncStorage.removeItem(key).catch((e: unknown) => logError(`empty ${key}:`, e));
 }
 
-/** Writes no value under each key; resolves when the store has answered, failures logged. */
+/**
+ * Drops the values of several keys (the copies of server replies no screen
+ * reads back, `caches.ts`); resolves when the store has answered, failures logged.
+ */
 export function emptyKeys(keys: readonly StoreKey[]): Promise<void> {
   return Promise.all(
     keys.map((key) =>

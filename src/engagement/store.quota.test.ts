@@ -119,14 +119,14 @@ describe('the copies the app never reads back leave the bookmarks room', () => {
   };
 
   test.each(UNREAD_CACHES)(
-    '%s: a reply that would fill the store is not kept, an older copy goes with it, and a Save lands',
+    '%s: a reply that would fill the store is not kept, the older copy stays, and a Save lands',
     async (key) => {
       items.set('bookmarks', JSON.stringify([picture(1)]));
       items.set(key, JSON.stringify(page(10)));
       leaveRoom(CACHE_MOST_CHARS * 1.5);
       storeReply(key, page(QUOTA - used() - key.length - 50));
       await settle();
-      expect(items.has(key)).toBe(false);
+      expect(items.get(key)).toBe(JSON.stringify(page(10)));
       saveBookmark(picture(2));
       await settle(50);
       expect(await likedNids()).toEqual([2, 1]);
