@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { hostileTexts } from '../testing/hostileTexts';
 import {
   feedSource,
   firstOfEach,
@@ -25,6 +26,15 @@ describe('feedSource', () => {
   ])('%j (tid %j)', (type, tid, API, delay, cacheKey) => {
     expect(feedSource(type, tid)).toEqual({ API, firstLoadDelayMs: delay, cacheKey });
   });
+
+  test.each(hostileTexts)(
+    'a tid with %s asks for its well-formed reading',
+    (_name, tid, reading) => {
+      expect(feedSource('category', tid).API).toBe(
+        `${latest}&women_tid=${encodeURIComponent(reading)}`,
+      );
+    },
+  );
 
   test('pages extend the query string of the endpoint', () => {
     expect(pagePath(feedSource('category', '').API, 2)).toBe(`${latest}&women_tid=&page=2`);

@@ -3,6 +3,7 @@ import { httpUrl } from '../platform/webAddress';
 import { isNodeId, nodeIdKey } from './fields';
 import type { ListElement, NodeId, PictureNode } from './records';
 import type { StoreKey } from './storeKeys';
+import { wellFormed } from './wellFormed';
 
 export type Picture = ListElement<PictureNode>;
 
@@ -35,7 +36,7 @@ export function feedSource(quotesType: string, tid: NodeId): FeedSource {
     case 'category':
       // The tid comes from the server's catalog: escaped, it can only ever be the filter's value.
       return {
-        API: `${config.API_PIC_LATEST}&women_tid=${encodeURIComponent(String(tid))}`,
+        API: `${config.API_PIC_LATEST}&women_tid=${encodeURIComponent(wellFormed(String(tid)))}`,
         firstLoadDelayMs: 0,
       };
     default:

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { logError } from '../platform/log';
+import { hostileTexts } from '../testing/hostileTexts';
 import {
   fetchList,
   loadList,
@@ -33,6 +34,14 @@ test.each([
   ],
   [{ broken: 'a\uD800b' }, 'broken=a%EF%BF%BDb'],
 ])('toQueryString(%j)', (fields, expected) => expect(toQueryString(fields)).toBe(expected));
+
+test.each(hostileTexts)(
+  'a field with %s is sent as its well-formed reading',
+  (_n, text, reading) => {
+    const escaped = encodeURIComponent(reading);
+    expect(toQueryString({ [text]: text })).toBe(`${escaped}=${escaped}`);
+  },
+);
 
 describe('fetchList', () => {
   test('builds the address by plain joining and sends a bare GET', async () => {

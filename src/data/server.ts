@@ -4,23 +4,18 @@ import { takeEarlyRequest, type EarlyReply } from '../platform/launch';
 import { log, logError } from '../platform/log';
 import { withTimeLimit } from '../platform/timeLimit';
 import type { NodeId } from './records';
+import { wellFormed } from './wellFormed';
 
 export { REQUEST_TIME_LIMIT_MS } from '../platform/timeLimit';
 
 type Field = string | number;
 
 // Characters that stay as they are; everything else is written as the
-// percent-escaped bytes of its UTF-8 form (so a space never becomes "+").
+// percent-escaped bytes of its UTF-8 form (so a space never becomes "+"). A lone
+// surrogate has no UTF-8 form: it is sent as the replacement character.
 function encodeField(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    // A lone surrogate has no UTF-8 form; send the replacement character instead of failing.
-    return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
-  }
+  return encodeURIComponent(wellFormed(text));
 }
-
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** Form-encodes a flat record, members in their order: `a=1&b=x%20y`. */
 export function toQueryString(fields: Readonly<Record<string, Field>>): string {

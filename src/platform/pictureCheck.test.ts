@@ -1,4 +1,5 @@
 import { fileNamePart, isImageType, leadingBytes, pictureFormat } from './pictureCheck';
+import { hostileTexts } from '../testing/hostileTexts';
 
 const bytes = (...parts: (string | number[])[]) =>
   parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p));
@@ -47,4 +48,11 @@ test.each([
   ['x'.repeat(10000), 'x'.repeat(64)],
 ])('the id %j names a file as %j', (id, part) => {
   expect(fileNamePart(id)).toBe(part);
+});
+
+// A file name is made of word characters only, so no half of a character survives into it.
+test.each(hostileTexts)('an id with %s names a file in plain characters', (_name, text) => {
+  const part = fileNamePart(`72${text}1`);
+  expect(part).toMatch(/^72[\w-]*1$/);
+  expect(() => encodeURIComponent(part)).not.toThrow();
 });

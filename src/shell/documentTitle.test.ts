@@ -1,3 +1,5 @@
+import { wellFormed } from '../data/wellFormed';
+import { hostileTexts } from '../testing/hostileTexts';
 import { screenDocumentTitle } from './documentTitle';
 
 test.each([
@@ -19,3 +21,16 @@ test.each([
 ])('the page title for %j is %s', (route, expected) => {
   expect(screenDocumentTitle(route)).toBe(expected);
 });
+
+test.each(hostileTexts)(
+  'a style titled with %s names the page by its well-formed reading',
+  (_n, text, reading) => {
+    const title = screenDocumentTitle({
+      key: 'h',
+      name: 'PicList',
+      params: { viewTitle: `Bob ${text}` },
+    });
+    expect(title).toBe(`${`Bob ${reading}`.trim()} · Tressora`);
+    expect(title).toBe(wellFormed(title));
+  },
+);

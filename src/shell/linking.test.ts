@@ -8,6 +8,7 @@ import {
   stateForAddress,
   type Address,
 } from './linking';
+import { hostileTexts } from '../testing/hostileTexts';
 
 const latest: Address = { screen: 'Latest' };
 const bob: Address = { screen: 'Style', tid: '815', title: 'Bob Cuts' };
@@ -193,4 +194,42 @@ test('the deep links are read under the scheme the native projects declare', () 
     made = make({ config: {} } as ConfigContext);
   });
   expect(made?.scheme).toBe(APP_SCHEME);
+});
+
+describe.each(hostileTexts)('text from the server with %s', (_name, text, reading) => {
+  const escaped = encodeURIComponent(reading);
+  const catalog = tabs({ name: 'Catalog' });
+  const feed = (params: object) => ({
+    name: 'PicList',
+    params: { quotesType: 'category', ...params },
+  });
+
+  test('as a style\u2019s title, the address carries its well-formed reading and reads back', () => {
+    const state = { index: 1, routes: [catalog, feed({ tid: 815, viewTitle: `Bob ${text}` })] };
+    const path = addressOfState(state);
+    expect(path).toBe(`/styles/815/Bob${reading === '' ? '' : `%20${escaped}`}`);
+    expect(parseAddress(path)).toEqual({
+      screen: 'Style',
+      tid: '815',
+      title: `Bob ${reading}`.trim(),
+    });
+  });
+
+  test('as a style\u2019s id, the address names that style where it can, else Styles', () => {
+    const state = { index: 1, routes: [catalog, feed({ tid: `815${text}`, viewTitle: 'Bob' })] };
+    const path = addressOfState(state);
+    const fits = /^[\w\uFFFD-]*$/.test(reading);
+    expect(path).toBe(fits ? `/styles/815${escaped}/Bob` : '/styles');
+    if (fits)
+      expect(parseAddress(path)).toEqual({ screen: 'Style', tid: `815${reading}`, title: 'Bob' });
+  });
+
+  test('as a picture\u2019s nid, the pager\u2019s address carries its well-formed reading', () => {
+    const quotes = [{ node: { nid: `72${text}` } }];
+    const state = {
+      index: 1,
+      routes: [latestTab, { name: 'PicDetail', params: { quotes, startingIndex: 0 } }],
+    };
+    expect(addressOfState(state)).toBe(`/picture/72${escaped}`);
+  });
 });

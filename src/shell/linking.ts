@@ -1,5 +1,6 @@
 import type { getStateFromPath, LinkingOptions } from '@react-navigation/native';
 
+import { wellFormed } from '../data/wellFormed';
 import type { FeedTabsParams, HomeTabsParams, StackParams } from '../screens/routes';
 
 /**
@@ -43,8 +44,9 @@ const LATEST: Address = { screen: 'Latest' };
 
 // A style's id as the catalog gives it is a short run of letters and digits.
 // Anything else in its place (a path, a NUL, a query of its own, pages of
-// text) came from somewhere else, and must never reach a request.
-const ADDRESS_TID = /^[A-Za-z0-9_-]{1,64}$/;
+// text) came from somewhere else, and must never reach a request. U+FFFD is
+// where an id had half a character: its feed asks for it so, and so does its address.
+const ADDRESS_TID = /^[A-Za-z0-9_\uFFFD-]{1,64}$/;
 const LONGEST_TITLE = 200;
 
 /** A style's id from an address, when it can be one. */
@@ -54,7 +56,7 @@ export function addressTid(text: string): string | undefined {
 
 /** A style's title for the header: plain text on one line, of a sensible length. */
 export function styleTitle(text: string): string | undefined {
-  const line = text
+  const line = wellFormed(text)
     .replace(/\p{Cc}/gu, ' ')
     .replace(/\s+/g, ' ')
     .trim();
@@ -63,20 +65,20 @@ export function styleTitle(text: string): string | undefined {
 }
 
 /**
- * One path segment for text from the server: escaped, and never a bare "." or
- * "..", which the browser would read as a step up the path.
+ * One path segment for text from the server: well-formed, escaped, and never a
+ * bare "." or "..", which the browser would read as a step up the path.
  */
 function segment(text: string): string | undefined {
-  return /^\.*$/.test(text) ? undefined : `/${encodeURIComponent(text)}`;
+  return /^\.*$/.test(text) ? undefined : `/${encodeURIComponent(wellFormed(text))}`;
 }
 
 /** The address of an address record (without a picture). */
 export function formatAddress(address: Address): string {
   if (address.screen !== 'Style') return tabPaths[address.screen];
-  const tid = addressTid(address.tid);
+  const tid = addressTid(wellFormed(address.tid));
   if (!tid) return tabPaths.Catalog;
   const title = address.title === undefined ? undefined : styleTitle(address.title);
-  return `/styles/${tid}${(title && segment(title)) ?? ''}`;
+  return `/styles/${encodeURIComponent(tid)}${(title && segment(title)) ?? ''}`;
 }
 
 function decoded(part: string): string | undefined {
