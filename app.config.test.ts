@@ -92,3 +92,10 @@ test('phones and tablets may turn: no orientation is locked, and iPads run the a
   expect(config.ios?.supportsTablet).toBe(true);
   expect(config.android).not.toHaveProperty('screenOrientation');
 });
+
+test('the Firebase modules the app uses have their config plugins', () => {
+  const plugins = (configWith({}).plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
+  expect(plugins).toEqual(
+    expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/crashlytics']),
+  );
+});

@@ -155,6 +155,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     '@react-native-firebase/app',
+    // Crashlytics' Gradle plugin, so a screen's caught errors reach the crash reports.
+    '@react-native-firebase/crashlytics',
     [
       'expo-build-properties',
       { ios: { useFrameworks: 'static' }, android: { usesCleartextTraffic: cleartextContent } },

@@ -1,9 +1,9 @@
 // Proves the native build can be made, without an Android SDK or outside services:
 //   1. `expo config` yields the public config as JSON;
 //   2. `expo prebuild` of a copy of the tracked files writes an Android project
-//      that holds the package, permissions, ads app id, notification icon and splash,
-//      and an iOS project with its bundle id, ads app id and photo-library text, and
-//      both turning freely, on phones and tablets;
+//      that holds the package, permissions, ads app id, notification icon, splash
+//      and Crashlytics' Gradle plugin, and an iOS project with its bundle id, ads
+//      app id and photo-library text, and both turning freely, on phones and tablets;
 //   3. expo-doctor passes every check that needs no outside service.
 // Usage: npx tsx scripts/check-native.ts
 import { spawnSync } from 'node:child_process';
@@ -127,6 +127,17 @@ function checkAndroidProject(android: string, config: PublicConfig): void {
     'versionCode is the setting',
   );
   check(gradle.includes(`versionName "${config.version}"`), 'versionName is the app version');
+  // Crash reports: the project's build script has Crashlytics' Gradle plugin and the app applies it.
+  check(
+    /apply plugin: ['"]com\.google\.firebase\.crashlytics['"]/.test(gradle),
+    'the app applies the Crashlytics Gradle plugin',
+  );
+  check(
+    readFileSync(join(android, 'build.gradle'), 'utf8').includes(
+      'com.google.firebase:firebase-crashlytics-gradle',
+    ),
+    'the project build script has the Crashlytics Gradle plugin',
+  );
 
   const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const permissions = permissionsOf(manifest);

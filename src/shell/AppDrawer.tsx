@@ -6,9 +6,8 @@ import {
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { HomeTabs } from './HomeTabs';
-import { screens } from './tabScreens';
+import { boundedScreens } from './boundedScreens';
 import type { DrawerParams } from '../screens/routes';
 import { hasPermanentMenu, menuWidth } from '../ui/windowSizes';
 import { SideMenu } from './SideMenu';
@@ -47,9 +46,9 @@ export function AppDrawer() {
       }}
     >
       <Drawer.Screen name="Home" component={HomeTabs} />
-      <Drawer.Screen name="Popular" component={QuotePlaceholder} />
-      <Drawer.Screen name="Liked" component={screens.LikedScreen} />
-      <Drawer.Screen name="Settings" component={screens.SettingsScreen} />
+      <Drawer.Screen name="Popular" component={boundedScreens.Quotes} />
+      <Drawer.Screen name="Liked" component={boundedScreens.Liked} />
+      <Drawer.Screen name="Settings" component={boundedScreens.Settings} />
     </Drawer.Navigator>
   );
 }

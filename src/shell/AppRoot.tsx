@@ -15,6 +15,7 @@ import { appShown, startMetrics } from '../platform/launch';
 import { OverlayHost } from '../platform/overlay';
 import { RootView } from '../platform/rootView';
 import type { ToastAction } from '../platform/toast';
+import { ScreenBoundary } from '../screens/ScreenBoundary';
 import { AppStack } from './AppStack';
 import { BannerStrip } from './BannerStrip';
 import { documentTitle } from './documentTitle';
@@ -102,21 +103,24 @@ export default class AppRoot extends Component<object, State> {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <SafeAreaView style={styles.safeArea}>
           <RootView>
-            <View style={styles.fill} role="main">
-              <NavigationContainer linking={linking} documentTitle={documentTitle}>
-                <AppStack />
-              </NavigationContainer>
-            </View>
-            <BannerStrip />
-            {/* App-drawn dialogs and full-screen ads, one at a time. */}
-            <OverlayHost />
-            {/* The message host sits over everything, so every screen can show a toast;
-                a live region, so a screen reader says each message as it comes. A strip
-                of no height at the top: a layer over the whole screen would stand between
-                every text and its ground for whatever measures their contrast. */}
-            <View style={styles.toastHost} pointerEvents="box-none" aria-live="polite">
-              <Toast config={toastConfig} />
-            </View>
+            {/* The last boundary: what no screen's own boundary caught. */}
+            <ScreenBoundary name="App">
+              <View style={styles.fill} role="main">
+                <NavigationContainer linking={linking} documentTitle={documentTitle}>
+                  <AppStack />
+                </NavigationContainer>
+              </View>
+              <BannerStrip />
+              {/* App-drawn dialogs and full-screen ads, one at a time. */}
+              <OverlayHost />
+              {/* The message host sits over everything, so every screen can show a toast;
+                  a live region, so a screen reader says each message as it comes. A strip
+                  of no height at the top: a layer over the whole screen would stand between
+                  every text and its ground for whatever measures their contrast. */}
+              <View style={styles.toastHost} pointerEvents="box-none" aria-live="polite">
+                <Toast config={toastConfig} />
+              </View>
+            </ScreenBoundary>
           </RootView>
         </SafeAreaView>
       </SafeAreaProvider>

@@ -1,11 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PicListScreen } from '../screens/pictures/PicList';
-import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { stackScreenOptions } from '../platform/stackScreens';
 import { AppDrawer } from './AppDrawer';
+import { boundedScreens } from './boundedScreens';
 import { HomeTabs } from './HomeTabs';
-import { PagerRoute } from './pagerRoute';
 import type { StackParams } from '../screens/routes';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -16,11 +14,11 @@ export function AppStack() {
     <Stack.Navigator initialRouteName="Drawer" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Drawer" component={AppDrawer} />
       <Stack.Screen name="Home" component={HomeTabs} />
-      <Stack.Screen name="Popular" component={QuotePlaceholder} />
-      <Stack.Screen name="QuotesList" component={QuotePlaceholder} />
-      <Stack.Screen name="QuoteDetail" component={QuotePlaceholder} />
-      <Stack.Screen name="PicList" component={PicListScreen} />
-      <Stack.Screen name="PicDetail" component={PagerRoute} />
+      <Stack.Screen name="Popular" component={boundedScreens.PushedQuotes} />
+      <Stack.Screen name="QuotesList" component={boundedScreens.PushedQuotes} />
+      <Stack.Screen name="QuoteDetail" component={boundedScreens.PushedQuotes} />
+      <Stack.Screen name="PicList" component={boundedScreens.StyleFeed} />
+      <Stack.Screen name="PicDetail" component={boundedScreens.Pager} />
     </Stack.Navigator>
   );
 }

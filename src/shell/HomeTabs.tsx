@@ -5,14 +5,12 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config';
-import { PicTabs } from '../screens/pictures/PicTabs';
-import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import { unfocusedScene } from '../ui/unfocusedScene';
 import { isWideWindow, screensWidth } from '../ui/windowSizes';
 import type { HomeTabsParams } from '../screens/routes';
 import { closesMenuFirst } from './menuBack';
-import { screens } from './tabScreens';
+import { boundedScreens } from './boundedScreens';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 
@@ -72,23 +70,23 @@ export function HomeTabs() {
     >
       <Tabs.Screen
         name="Pictures"
-        component={PicTabs}
+        component={boundedScreens.Pictures}
         options={{ tabBarLabel: 'All', tabBarIcon: tabIcon('ios-cut') }}
       />
-      <Tabs.Screen name="Popular" component={QuotePlaceholder} options={noTab} />
+      <Tabs.Screen name="Popular" component={boundedScreens.Quotes} options={noTab} />
       <Tabs.Screen
         name="Catalog"
-        component={screens.CatalogScreen}
+        component={boundedScreens.Catalog}
         options={{ tabBarLabel: 'Styles', tabBarIcon: tabIcon('style', 'material') }}
       />
       <Tabs.Screen
         name="Liked"
-        component={screens.LikedScreen}
+        component={boundedScreens.Liked}
         options={{ tabBarLabel: 'Liked', tabBarIcon: tabIcon('heart', 'general') }}
       />
       <Tabs.Screen
         name="Settings"
-        component={screens.SettingsScreen}
+        component={boundedScreens.Settings}
         options={{ tabBarLabel: 'Settings', tabBarIcon: tabIcon('settings', 'material') }}
       />
     </Tabs.Navigator>

@@ -196,6 +196,8 @@ test('the deep links are read under the scheme the native projects declare', () 
   expect(made?.scheme).toBe(APP_SCHEME);
 });
 
+const addressOf = (state: object) => addressOfState(state as Parameters<typeof addressOfState>[0]);
+
 describe.each(hostileTexts)('text from the server with %s', (_name, text, reading) => {
   const escaped = encodeURIComponent(reading);
   const catalog = tabs({ name: 'Catalog' });
@@ -206,7 +208,7 @@ describe.each(hostileTexts)('text from the server with %s', (_name, text, readin
 
   test('as a style\u2019s title, the address carries its well-formed reading and reads back', () => {
     const state = { index: 1, routes: [catalog, feed({ tid: 815, viewTitle: `Bob ${text}` })] };
-    const path = addressOfState(state);
+    const path = addressOf(state);
     expect(path).toBe(`/styles/815/Bob${reading === '' ? '' : `%20${escaped}`}`);
     expect(parseAddress(path)).toEqual({
       screen: 'Style',
@@ -217,7 +219,7 @@ describe.each(hostileTexts)('text from the server with %s', (_name, text, readin
 
   test('as a style\u2019s id, the address names that style where it can, else Styles', () => {
     const state = { index: 1, routes: [catalog, feed({ tid: `815${text}`, viewTitle: 'Bob' })] };
-    const path = addressOfState(state);
+    const path = addressOf(state);
     const fits = /^[\w\uFFFD-]*$/.test(reading);
     expect(path).toBe(fits ? `/styles/815${escaped}/Bob` : '/styles');
     if (fits)
@@ -230,6 +232,6 @@ describe.each(hostileTexts)('text from the server with %s', (_name, text, readin
       index: 1,
       routes: [latestTab, { name: 'PicDetail', params: { quotes, startingIndex: 0 } }],
     };
-    expect(addressOfState(state)).toBe(`/picture/72${escaped}`);
+    expect(addressOf(state)).toBe(`/picture/72${escaped}`);
   });
 });

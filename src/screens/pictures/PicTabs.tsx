@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { InertPage } from '../../platform/inertPage';
 import type { FeedTabsParams, HomeTabsParams } from '../routes';
+import { ScreenBoundary } from '../ScreenBoundary';
 import { Icon, type GlyphName } from '../../ui/Icon';
 import { FeedStrip } from './FeedStrip';
 import { PicList } from './PicList';
@@ -44,27 +45,29 @@ const feeds = [
 
 type Props = BottomTabScreenProps<HomeTabsParams, 'Pictures'>;
 
-type FeedPageProps = { navigation: Props['navigation']; quotesType: string };
+type FeedPageProps = { navigation: Props['navigation']; quotesType: string; label: string };
 
 /**
  * A feed's page: the one beside the shown feed stays drawn for the swipe but
  * takes no focus. A tap on its heading, or on the tab, while it is shown
  * scrolls it to the top.
  */
-function FeedPage({ navigation, quotesType }: FeedPageProps) {
+function FeedPage({ navigation, quotesType, label }: FeedPageProps) {
   const feed = useRef<PicList>(null);
   useScrollToTop(feed);
   const shown = useIsFocused();
   return (
     <InertPage active={shown}>
-      <PicList
-        ref={feed}
-        navigation={navigation}
-        shown={shown}
-        fromTabs
-        quotesType={quotesType}
-        showHeader={false}
-      />
+      <ScreenBoundary name={label}>
+        <PicList
+          ref={feed}
+          navigation={navigation}
+          shown={shown}
+          fromTabs
+          quotesType={quotesType}
+          showHeader={false}
+        />
+      </ScreenBoundary>
     </InertPage>
   );
 }
@@ -84,7 +87,7 @@ export function PicTabs({ navigation }: Props) {
           name={name}
           options={{ tabBarLabel: Heading, tabBarAccessibilityLabel: label }}
         >
-          {() => <FeedPage navigation={navigation} quotesType={quotesType} />}
+          {() => <FeedPage navigation={navigation} quotesType={quotesType} label={label} />}
         </TopTabs.Screen>
       ))}
     </TopTabs.Navigator>
