@@ -7,7 +7,7 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../server/app';
-import { serveWeb } from '../scripts/serve-web';
+import { listenWeb } from '../scripts/serve-web';
 import { buildWeb, precompressExport, projectRoot } from '../scripts/web-build';
 import { androidAssets } from './androidAssets';
 import { laptop, launchBrowser } from './browser';
@@ -40,13 +40,21 @@ function buildBaselineApp(outDir: string): void {
 }
 
 async function main() {
-  const content = await startServer({ port: 0, testHooks: true });
+  const app = await listenWeb(0);
+  const baselineApp = await listenWeb(0);
+  const plain = await listenWeb(0);
+  const content = await startServer({
+    port: 0,
+    testHooks: true,
+    appOrigins: [app.origin, baselineApp.origin, plain.origin],
+  });
   console.log('Building the web export and the baseline app…');
   buildWeb(join(buildRoot, 'app'), content.url);
   buildBaselineApp(join(buildRoot, 'baseline'));
-  const app = await serveWeb(join(buildRoot, 'app'), 0);
-  const baselineApp = await serveWeb(join(buildRoot, 'baseline'), 0);
-  const plain = await serveWeb(join(__dirname, 'first-picture'), 0);
+  // All three under the same headers, so the app is measured as it is served.
+  app.serve(join(buildRoot, 'app'), [content.url]);
+  baselineApp.serve(join(buildRoot, 'baseline'), [content.url]);
+  plain.serve(join(__dirname, 'first-picture'), [content.url]);
   const browser = await launchBrowser();
   try {
     const first = (await feedPage(content.url, 0))[0]!;

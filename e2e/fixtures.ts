@@ -172,7 +172,16 @@ export function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
-export const test = base.extend<{ pageErrors: Error[]; ownFaults: void }>({
+/** Whether a console message is the browser refusing something under the page's policy. */
+export function isPolicyViolation(text: string): boolean {
+  return /Content Security Policy/i.test(text);
+}
+
+export const test = base.extend<{
+  pageErrors: Error[];
+  policyViolations: string[];
+  ownFaults: void;
+}>({
   // Each test's browser names itself, so the server's request log can be read per test.
   userAgent: async ({ userAgent }, provide, testInfo) => {
     // Unique per run too, so a server kept running between runs keeps their requests apart.
@@ -186,6 +195,28 @@ export const test = base.extend<{ pageErrors: Error[]; ownFaults: void }>({
       page.on('pageerror', (e) => errors.push(e));
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every test fails on anything the served Content-Security-Policy blocked: the
+  // app must work under it. The browser says so in the console; the event is
+  // logged there too, for what it reports without a message of its own.
+  policyViolations: [
+    async ({ context }, use) => {
+      await context.addInitScript(() => {
+        addEventListener('securitypolicyviolation', (e) =>
+          console.error(
+            `Content Security Policy violation: ${e.effectiveDirective} blocked ${e.blockedURI}`,
+          ),
+        );
+      });
+      const violations: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error' && isPolicyViolation(message.text()))
+          violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'what the Content-Security-Policy blocked').toEqual([]);
     },
     { auto: true },
   ],

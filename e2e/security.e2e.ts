@@ -1,13 +1,17 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Request } from '@playwright/test';
 
+import { listenWeb } from '../scripts/serve-web';
 import { contentServer, expect, serverUrl, storeValue, test, styleRow } from './fixtures';
+import { PICTURE_HOST } from './hosts';
 
 // What the app must never do: ship a secret, send its cookies to anyone but
-// the content server, or open a server-given address that is not http(s).
+// the content server, open a server-given address that is not http(s), run
+// code it did not ship or be shown inside another site's page.
 
 const LATEST_ROUTE = 'api/v1/hairstyles.json';
 const LATEST = `${LATEST_ROUTE}?gender=16126&sort_by=random&sort_order=ASC`;
@@ -103,7 +107,7 @@ test('cookies go only to the content server: the like carries the session, other
   context,
 }) => {
   const content = new URL(serverUrl);
-  const other = 'http://pictures.other.test';
+  const other = PICTURE_HOST;
   // The other host answers with a real picture, and the browser holds a cookie for it.
   const jpeg = await (
     await fetch(`${serverUrl}sites/default/files/styles/width_480/public/hairstyles/hair-0001.jpg`)
@@ -252,4 +256,93 @@ test('pictures from the server that are not http(s) addresses are never drawn, f
   expect(dialogs).toEqual([]);
   expect(popups).toEqual([]);
   expect(odd.filter((u) => !u.startsWith('blob:http://127.0.0.1:'))).toEqual([]);
+});
+
+test('no other site may show the app in a frame', async ({ page, context, baseURL }) => {
+  const framer = 'http://framer.test/';
+  await context.route(framer, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<iframe src="${new URL('/styles', baseURL)}"></iframe>`,
+    }),
+  );
+  await page.goto(framer);
+  // Chromium puts its own error page in the frame's place, never the app.
+  await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
+  await expect(page.frameLocator('iframe').getByRole('tab', { name: 'Styles' })).toHaveCount(0);
+});
+
+test('the policy refuses a picture from a host it does not name, and a test fails on it', async ({
+  page,
+  context,
+  policyViolations,
+}) => {
+  const unnamed = 'http://unnamed.other.test/a.jpg';
+  const jpeg = await (
+    await fetch(`${serverUrl}sites/default/files/styles/width_480/public/hairstyles/hair-0001.jpg`)
+  ).arrayBuffer();
+  let asked = false;
+  await context.route(unnamed, (route) => {
+    asked = true;
+    return route.fulfill({ contentType: 'image/jpeg', body: Buffer.from(jpeg) });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Styles' })).toBeVisible();
+  const drawn = await page.evaluate(
+    (src) =>
+      new Promise<boolean>((done) => {
+        const img = new Image();
+        img.onload = () => done(true);
+        img.onerror = () => done(false);
+        img.src = src;
+      }),
+    unnamed,
+  );
+  expect(drawn).toBe(false);
+  expect(asked).toBe(false);
+  expect(policyViolations.join('\n')).toContain(unnamed);
+  policyViolations.length = 0;
+});
+
+test("the page's inline script runs by its hash; one put in later, or a handler, does not", async ({
+  page,
+  policyViolations,
+}) => {
+  const dir = mkdtempSync(join(tmpdir(), 'inline-page-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    [
+      '<!doctype html><html><head>',
+      '<style>body { margin: 7px; }</style>',
+      "<script>document.documentElement.dataset.ran = 'page';</script>",
+      '</head><body></body></html>',
+    ].join('\n'),
+  );
+  const web = await listenWeb(0);
+  try {
+    web.serve(dir, [serverUrl]);
+    await page.goto(web.url);
+    await expect(page.locator('html')).toHaveAttribute('data-ran', 'page');
+    expect(await page.evaluate(() => getComputedStyle(document.body).marginTop)).toBe('7px');
+    // What an injection would add: a script of its own, a handler, a style.
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = "document.documentElement.dataset.ran = 'script';";
+      document.head.append(script);
+      const img = document.createElement('img');
+      img.setAttribute('onerror', "document.documentElement.dataset.ran = 'handler'");
+      img.src = '/missing.png';
+      document.body.append(img);
+      const style = document.createElement('style');
+      style.textContent = 'body { margin: 9px; }';
+      document.head.append(style);
+    });
+    await expect.poll(() => policyViolations.length).toBeGreaterThanOrEqual(3);
+    await expect(page.locator('html')).toHaveAttribute('data-ran', 'page');
+    expect(await page.evaluate(() => getComputedStyle(document.body).marginTop)).toBe('7px');
+    policyViolations.length = 0;
+  } finally {
+    web.close();
+    rmSync(dir, { recursive: true });
+  }
 });

@@ -1,4 +1,8 @@
-import { expect, test } from './fixtures';
+import { createHash } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+
+import { expect, serverUrl, test } from './fixtures';
+import { PICTURE_HOST } from './hosts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -90,4 +94,81 @@ test('every address of the app gets the page; a missing script or font is a plai
     expect(reply.status(), path).toBe(404);
     expect(await reply.text(), path).toBe('');
   }
+});
+
+/** A served file of each kind, and the page at an address of the app. */
+async function kindsOfReply(page: import('@playwright/test').Page): Promise<string[]> {
+  const { script, picture } = await assetsOf(page);
+  return [
+    '/',
+    '/styles/815/Bob%202.0',
+    script,
+    picture,
+    '/manifest.webmanifest',
+    '/favicon.ico',
+    '/_expo/static/js/web/index-00000000000000000000000000000000.js',
+  ];
+}
+
+for (const [name, value] of [
+  ['X-Content-Type-Options', 'nosniff'],
+  ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+])
+  test(`every reply carries ${name}: ${value}`, async ({ page, request }) => {
+    for (const path of await kindsOfReply(page))
+      expect((await request.get(path)).headers()[name!.toLowerCase()], path).toBe(value);
+  });
+
+/** The served policy as a table of directive to its sources. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name!, sources];
+    }),
+  );
+}
+
+test('every reply carries one Content-Security-Policy: the page, its own files and the content server', async ({
+  page,
+  request,
+}) => {
+  const policies = new Set<string>();
+  for (const path of await kindsOfReply(page))
+    policies.add((await request.get(path)).headers()['content-security-policy'] ?? '');
+  expect(policies.size).toBe(1);
+  const policy = directives([...policies][0]!);
+  const content = new URL(serverUrl).origin;
+  expect(policy.get('default-src')).toEqual(["'none'"]);
+  expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+  expect(policy.get('connect-src')).toEqual([content, PICTURE_HOST]);
+  expect(policy.get('img-src')).toEqual(["'self'", content, PICTURE_HOST, 'blob:']);
+  expect(policy.get('worker-src')).toEqual(['blob:']);
+  // No inline code but the page's own, each by its hash.
+  const html = await (await request.get('/')).text();
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const inline = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+      (m) => hash(m[1]!),
+    );
+  expect(inline('style').length).toBeGreaterThan(0);
+  expect(policy.get('script-src')).toEqual(["'self'", ...inline('script')]);
+  expect(policy.get('style-src')).toEqual(["'self'", hash(''), ...inline('style')]);
+  for (const sources of policy.values()) {
+    expect(sources).not.toContain("'unsafe-inline'");
+    expect(sources).not.toContain("'unsafe-eval'");
+    expect(sources).not.toContain('*');
+  }
+});
+
+test('the export holds no test file, and the server sends none', async ({ request }) => {
+  const dir = process.env.E2E_BUILD_DIR;
+  expect(dir, 'E2E_BUILD_DIR, set by e2e/run.ts').toBeTruthy();
+  const files = readdirSync(dir!, { recursive: true, encoding: 'utf8' });
+  expect(files).toContain('index.html');
+  expect(files.filter((file) => /\.test\.|\.e2e\./.test(file))).toEqual([]);
+  // The page, as for any address that is no file.
+  const page = await (await request.get('/')).text();
+  for (const path of ['/shell.test.ts', '/src/shell/webFrame.test.ts'])
+    expect(await (await request.get(path)).text(), path).toBe(page);
 });

@@ -6,14 +6,15 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
 import { chromiumPath } from './chromium';
-import { serveWeb } from './serve-web';
+import { listenWeb } from './serve-web';
 import { buildWeb, projectRoot } from './web-build';
 
 async function main() {
-  const content = await startServer({ port: 0 });
+  const web = await listenWeb(0);
+  const content = await startServer({ port: 0, appOrigins: [web.origin] });
   const out = join(projectRoot, '.e2e-build', 'shots');
   buildWeb(out, content.url);
-  const web = await serveWeb(out, 0);
+  web.serve(out, [content.url]);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     for (const { prefix, viewport } of sizes) {

@@ -2,12 +2,16 @@
 // benchmarks, the screenshots), through sirv: each file as its precompressed
 // brotli or gzip copy when the browser takes one (scripts/precompress.ts),
 // hashed files cached for good, everything else checked again on each use, and
-// the page itself for every address of the app.
+// the page itself for every address of the app, every reply with the security
+// headers (scripts/securityHeaders.ts).
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 
 import sirv from 'sirv';
+
+import { securityHeaders } from './securityHeaders';
 
 // The bundler writes a content hash into every name under these folders, so a
 // changed file always has a new address.
@@ -26,7 +30,7 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-function setHeaders(res: ServerResponse, pathname: string) {
+function setFileHeaders(res: ServerResponse, pathname: string) {
   res.setHeader('Cache-Control', cacheControl(pathname));
   const type = types[extname(pathname)];
   if (type) res.setHeader('Content-Type', type);
@@ -40,15 +44,21 @@ function pathnameOf(req: IncomingMessage): string {
   }
 }
 
-/** Files of `dir` as they are, else index.html for any address outside the asset folders. */
-export function webHandler(dir: string) {
+/**
+ * Files of `dir` as they are, else index.html for any address outside the
+ * asset folders; the app's data and pictures come from `contentOrigins`.
+ */
+export function webHandler(dir: string, contentOrigins: readonly string[]) {
   const root = resolve(dir);
-  const options = { brotli: true, gzip: true, etag: true, setHeaders };
+  // Read once, as sirv reads the folder once: the export does not change under a running server.
+  const headers = securityHeaders(readFileSync(join(root, 'index.html'), 'utf8'), contentOrigins);
+  const options = { brotli: true, gzip: true, etag: true, setHeaders: setFileHeaders };
   const files = sirv(root, options);
   // Addresses of the app's screens carry text of any kind (a style's title may
   // hold a dot), so the page is the answer to every path, not only dotless ones.
   const page = sirv(root, { ...options, single: true, ignores: false });
-  return (req: IncomingMessage, res: ServerResponse) =>
+  return (req: IncomingMessage, res: ServerResponse) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     files(req, res, () => {
       if (ASSET_FOLDERS.test(pathnameOf(req))) {
         res.statusCode = 404;
@@ -57,23 +67,45 @@ export function webHandler(dir: string) {
       }
       page(req, res);
     });
+  };
 }
 
-export type ServedWeb = { url: string; close(): void };
+export type WebServer = {
+  /** Ends in "/". */
+  url: string;
+  /** What the page's requests name as their `Origin`. */
+  origin: string;
+  /** Starts serving the export in `dir` (see webHandler); until then every request gets 503. */
+  serve(dir: string, contentOrigins: readonly string[]): void;
+  close(): void;
+};
 
-/** Serves `dir` on `port` (0 picks a free one); `url` ends in "/". */
-export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<ServedWeb> {
-  const server = createServer(webHandler(dir));
+/**
+ * Listens on `port` (0 picks a free one) before there is anything to serve, so
+ * the content server can be told the app's origin before the app is built
+ * against the content server's address.
+ */
+export function listenWeb(port: number, host = '127.0.0.1'): Promise<WebServer> {
+  let handle = (_req: IncomingMessage, res: ServerResponse) => {
+    res.statusCode = 503;
+    res.end();
+  };
+  const server = createServer((req, res) => handle(req, res));
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () =>
+    server.listen(port, host, () => {
+      const url = `http://${host}:${(server.address() as AddressInfo).port}/`;
       done({
-        url: `http://${host}:${(server.address() as AddressInfo).port}/`,
+        url,
+        origin: new URL(url).origin,
+        serve(dir, contentOrigins) {
+          handle = webHandler(dir, contentOrigins);
+        },
         close() {
           server.closeAllConnections();
           server.close();
         },
-      }),
-    );
+      });
+    });
   });
 }

@@ -14,6 +14,11 @@ export interface ServerOptions {
   port?: number;
   host?: string;
   testHooks?: boolean;
+  /**
+   * The web app's origins ("http://127.0.0.1:8081"), the only ones answered
+   * CORS, with credentials; none by default.
+   */
+  appOrigins?: readonly string[];
   /** One line per request on stderr. */
   log?: boolean;
 }
@@ -61,6 +66,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const likes = new LikeStore();
   const images = createImageStore();
   const hooks = options.testHooks ? new TestHooks() : undefined;
+  const appOrigins = new Set(options.appOrigins?.map((origin) => new URL(origin).origin));
   // Timers of "slow" faults, cleared on close so nothing outlives the server.
   const timers = new Set<NodeJS.Timeout>();
   let base = '';
@@ -266,7 +272,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         console.error(`${method} ${rawUrl} ${res.statusCode} ${Date.now() - started}ms`),
       );
     }
-    applyCors(req, res);
+    applyCors(req, res, appOrigins);
     const target = parseTarget(rawUrl);
     const hookRequest =
       hooks !== undefined && isHookRoute(target?.route ?? rawUrl.replace(/^\//, ''));

@@ -57,7 +57,12 @@ describe('test hooks switched on', () => {
   const recorded = () => getJson<RecordedRequest[]>(`${server.url}__test/requests`);
 
   before(async () => {
-    server = await startServer({ port: 0, host: '127.0.0.1', testHooks: true });
+    server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      testHooks: true,
+      appOrigins: ['http://127.0.0.1:19006'],
+    });
   });
   after(() => server.close());
   beforeEach(async () => {

@@ -53,13 +53,22 @@ export function sendJson(
   res.end(text);
 }
 
-/** The web build runs on another port and sends likes with credentials, so echo the origin. */
-export function applyCors(req: IncomingMessage, res: ServerResponse): void {
+/**
+ * The web app runs on another origin and sends likes with credentials, so its
+ * origins (`appOrigins`) are echoed with credentials allowed. Any other origin
+ * gets no CORS answer: a page elsewhere can neither read the feeds nor a like's
+ * reply with the visitor's session.
+ */
+export function applyCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  appOrigins: ReadonlySet<string>,
+): void {
   // Every reply varies by origin, also one asked for without it (an <img>): else
   // the browser reuses that cached copy for a later CORS fetch, which then fails.
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
-  if (!origin) return;
+  if (!origin || !appOrigins.has(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Credentials', 'true');
 }

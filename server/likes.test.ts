@@ -5,10 +5,16 @@ import { nodes, raw, walk } from './test-support';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const ORIGIN = 'http://127.0.0.1:19006';
+const FOREIGN = [
+  'http://127.0.0.1:19007',
+  'http://localhost:19006',
+  'https://elsewhere.test',
+  'null',
+];
 
 let server: RunningServer;
 before(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, appOrigins: [`${ORIGIN}/`] });
 });
 after(() => server.close());
 
@@ -82,13 +88,16 @@ describe('likes', () => {
 });
 
 describe('CORS', () => {
-  it('echoes the origin with credentials on every kind of reply', async () => {
-    for (const [method, path, status] of [
-      ['GET', '/api/v1/women-catalog.json', 200],
-      ['GET', '/sites/default/files/styles/640x400/public/backgrounds/bg-002.jpg', 200],
-      ['GET', '/nowhere', 404],
-      ['POST', '/api/flag/flag', 400],
-    ] as const) {
+  const replies = [
+    ['GET', '/api/v1/women-catalog.json', 200],
+    ['GET', '/sites/default/files/styles/640x400/public/backgrounds/bg-002.jpg', 200],
+    ['GET', '/nowhere', 404],
+    ['POST', '/api/flag/flag', 400],
+    ['OPTIONS', '/api/flag/flag', 204],
+  ] as const;
+
+  it("echoes the app's origin with credentials on every kind of reply", async () => {
+    for (const [method, path, status] of replies) {
       const res = await raw(server.url, method, path, { headers: { Origin: ORIGIN } });
       assert.equal(res.status, status, path);
       assert.equal(res.headers['access-control-allow-origin'], ORIGIN, path);
@@ -97,6 +106,31 @@ describe('CORS', () => {
     }
     const plain = await raw(server.url, 'GET', '/health');
     assert.equal(plain.headers['access-control-allow-origin'], undefined);
+  });
+
+  it('gives any other origin no CORS answer, so its page reads nothing', async () => {
+    for (const origin of FOREIGN)
+      for (const [method, path, status] of replies) {
+        const res = await raw(server.url, method, path, { headers: { Origin: origin } });
+        const label = `${origin} ${method} ${path}`;
+        assert.equal(res.status, status, label);
+        assert.equal(res.headers['access-control-allow-origin'], undefined, label);
+        assert.equal(res.headers['access-control-allow-credentials'], undefined, label);
+        assert.equal(res.headers['vary'], 'Origin', label);
+      }
+  });
+
+  it('answers no origin at all when it is told none', async () => {
+    const bare = await startServer({ port: 0 });
+    try {
+      const res = await raw(bare.url, 'GET', '/api/v1/women-catalog.json', {
+        headers: { Origin: ORIGIN },
+      });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['access-control-allow-origin'], undefined);
+    } finally {
+      await bare.close();
+    }
   });
 
   it('answers preflight requests with 204', async () => {

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { palette } from '../src/config';
-import { glyphOutlines } from '../src/ui/glyphs';
+import { palette } from '../config';
+import { glyphOutlines } from '../ui/glyphs';
 
 // The page draws the app's frame before the script: it must be the app's own.
-const page = readFileSync(join(__dirname, 'index.html'), 'utf8');
+const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
 const shell = page.slice(page.indexOf('<div id="shell">'), page.indexOf('<div id="root">'));
 
 test('the frame draws the app glyphs, outline for outline', () => {
