@@ -200,7 +200,9 @@ export const test = base.extend<{
   ],
   // Every test fails on anything the served Content-Security-Policy blocked: the
   // app must work under it. The browser says so in the console; the event is
-  // logged there too, for what it reports without a message of its own.
+  // logged there too, for what it reports without a message of its own. A
+  // worker's refusals reach neither (the huge-picture tests see whether the
+  // worker's copy is drawn).
   policyViolations: [
     async ({ context }, use) => {
       await context.addInitScript(() => {
