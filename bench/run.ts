@@ -51,9 +51,11 @@ async function main() {
   console.log('Building the web export and the baseline app…');
   buildWeb(join(buildRoot, 'app'), content.url);
   buildBaselineApp(join(buildRoot, 'baseline'));
-  // All three under the same headers, so the app is measured as it is served.
+  // The app is measured as it is served, and so is the plain page. The baseline
+  // app's icon font comes through an inline @font-face, which the app's policy
+  // refuses: it is sent without one, so it does all of its work.
   app.serve(join(buildRoot, 'app'), [content.url]);
-  baselineApp.serve(join(buildRoot, 'baseline'), [content.url]);
+  baselineApp.serve(join(buildRoot, 'baseline'));
   plain.serve(join(__dirname, 'first-picture'), [content.url]);
   const browser = await launchBrowser();
   try {

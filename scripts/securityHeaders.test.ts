@@ -71,10 +71,14 @@ test('one content origin named twice is named once', () => {
   expect(policy['connect-src']).toEqual(['http://127.0.0.1:8080']);
 });
 
-test('the other headers', () => {
-  expect(securityHeaders(PAGE, ['http://127.0.0.1:8080/'])).toEqual({
-    'Content-Security-Policy': expect.any(String),
+test('the other headers, also for a page sent without a policy', () => {
+  const others = {
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+  expect(securityHeaders(PAGE, ['http://127.0.0.1:8080/'])).toEqual({
+    'Content-Security-Policy': contentSecurityPolicy(PAGE, ['http://127.0.0.1:8080/']),
+    ...others,
   });
+  expect(securityHeaders(PAGE)).toEqual(others);
 });

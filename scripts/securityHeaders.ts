@@ -50,13 +50,18 @@ export function contentSecurityPolicy(page: string, contentOrigins: readonly str
   return directives.map((words) => [...new Set(words)].join(' ')).join('; ');
 }
 
-/** Every header of a web app reply but its type and cache ones. */
+/**
+ * Every header of a web app reply but its type and cache ones; without
+ * `contentOrigins` (a page that is not the app) no policy.
+ */
 export function securityHeaders(
   page: string,
-  contentOrigins: readonly string[],
+  contentOrigins?: readonly string[],
 ): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(page, contentOrigins),
+    ...(contentOrigins && {
+      'Content-Security-Policy': contentSecurityPolicy(page, contentOrigins),
+    }),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
   };

@@ -46,9 +46,10 @@ function pathnameOf(req: IncomingMessage): string {
 
 /**
  * Files of `dir` as they are, else index.html for any address outside the
- * asset folders; the app's data and pictures come from `contentOrigins`.
+ * asset folders; the app's data and pictures come from `contentOrigins`
+ * (without them, a page that is not the app, no Content-Security-Policy).
  */
-export function webHandler(dir: string, contentOrigins: readonly string[]) {
+export function webHandler(dir: string, contentOrigins?: readonly string[]) {
   const root = resolve(dir);
   // Read once, as sirv reads the folder once: the export does not change under a running server.
   const headers = securityHeaders(readFileSync(join(root, 'index.html'), 'utf8'), contentOrigins);
@@ -76,7 +77,7 @@ export type WebServer = {
   /** What the page's requests name as their `Origin`. */
   origin: string;
   /** Starts serving the export in `dir` (see webHandler); until then every request gets 503. */
-  serve(dir: string, contentOrigins: readonly string[]): void;
+  serve(dir: string, contentOrigins?: readonly string[]): void;
   close(): void;
 };
 
