@@ -20,6 +20,7 @@ const PAGE = [
   '<style id="reset">html { height: 100%; }</style>',
   '<script src="/_expo/static/js/web/index-0.js" defer></script>',
   '<script>\r\n  window.first = fetch("/feed");\r\n</script>',
+  `<script id="ask" data-ask='{"a":"b > c src=x"}'>ask()</script>`,
   '<script type="module">import("/a.js")</script>',
   '</head><body><div id="root"></div></body></html>',
 ].join('\n');
@@ -27,7 +28,7 @@ const PAGE = [
 test('inline scripts and styles are found; a script with src is not inline', () => {
   expect(inlineBlocks(PAGE)).toEqual({
     // Line ends as the browser's parser leaves them.
-    scripts: ['\n  window.first = fetch("/feed");\n', 'import("/a.js")'],
+    scripts: ['\n  window.first = fetch("/feed");\n', 'ask()', 'import("/a.js")'],
     styles: ['html { height: 100%; }'],
   });
 });
@@ -42,6 +43,7 @@ test('the policy allows the page, its own files and the content server, and noth
     'script-src': [
       "'self'",
       sha256('\n  window.first = fetch("/feed");\n'),
+      sha256('ask()'),
       sha256('import("/a.js")'),
     ],
     'style-src': ["'self'", sha256(''), sha256('html { height: 100%; }')],

@@ -5,17 +5,27 @@
 // served, so an edit to one never needs a hash copied by hand.
 import { createHash } from 'node:crypto';
 
+// A tag's attributes, quoted values whole: a value may hold ">" (the build
+// writes JSON into one).
+const ATTRIBUTES = `((?:[^>"']|"[^"]*"|'[^']*')*)`;
+
 /** The text of each inline `<script>` (one without `src`) and `<style>` of `page`. */
 export function inlineBlocks(page: string): { scripts: string[]; styles: string[] } {
   // The browser hashes the parsed text, whose line ends are LF.
   const text = page.replace(/\r\n?/g, '\n');
-  const scripts = [...text.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
-    .filter(([, attributes]) => !/\ssrc\s*=/i.test(` ${attributes}`))
-    .map(([, , body]) => body!);
-  const styles = [...text.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map(
-    ([, body]) => body!,
-  );
-  return { scripts, styles };
+  const blocks = (tag: string) =>
+    [...text.matchAll(new RegExp(`<${tag}\\b${ATTRIBUTES}>([\\s\\S]*?)</${tag}\\s*>`, 'gi'))].map(
+      ([, attributes, body]) => ({
+        attributes: attributes!.replace(/"[^"]*"|'[^']*'/g, '""'),
+        body: body!,
+      }),
+    );
+  return {
+    scripts: blocks('script')
+      .filter(({ attributes }) => !/\ssrc\s*=/i.test(` ${attributes}`))
+      .map(({ body }) => body),
+    styles: blocks('style').map(({ body }) => body),
+  };
 }
 
 function hashSource(text: string): string {
