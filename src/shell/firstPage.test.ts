@@ -4,12 +4,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { config } from '../src/config';
-import { serverUrl } from '../src/data/server';
-import { frameRequests } from '../scripts/web-build';
+import { config } from '../config';
+import { serverUrl } from '../data/server';
+import { frameRequests } from '../../scripts/web-build';
 
 // The page's own script, run as the page runs it, under a test clock.
-const page = readFileSync(join(__dirname, 'index.html'), 'utf8');
+const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
 const opening = '<script id="first-page" data-ask="">';
 const source = page.slice(
   page.indexOf(opening) + opening.length,
