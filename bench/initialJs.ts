@@ -67,22 +67,33 @@ export async function initialJs(
   browser: Browser,
   app: { url: string; firstSrc: string },
   baselineUrl: string,
-): Promise<Row> {
+  shakenBaselineUrl: string,
+): Promise<Row[]> {
   const appBytes = await scriptBytesBefore(browser, app.url, {
     selector: 'img',
     needle: app.firstSrc,
   });
-  const baseBytes = await scriptBytesBefore(browser, baselineUrl, {
-    selector: 'div',
-    needle: 'Baseline screen',
-  });
-  return {
-    measure: 'Initial JavaScript (gzip)',
-    value: appBytes / 1024,
-    baseline: baseBytes / 1024,
-    unit: 'KB',
-    target: '≤ 0.5x',
-    met: appBytes <= 0.5 * baseBytes,
-    note: 'baseline: the minimal Expo app, one screen in bottom tabs in a drawer',
-  };
+  const baseline = { selector: 'div', needle: 'Baseline screen' };
+  const baseBytes = await scriptBytesBefore(browser, baselineUrl, baseline);
+  const shakenBytes = await scriptBytesBefore(browser, shakenBaselineUrl, baseline);
+  return [
+    {
+      measure: 'Initial JavaScript (gzip)',
+      value: appBytes / 1024,
+      baseline: baseBytes / 1024,
+      unit: 'KB',
+      target: '≤ 0.5x',
+      met: appBytes <= 0.5 * baseBytes,
+      note: 'baseline: the minimal Expo app, one screen in bottom tabs in a drawer, as Expo builds it by default',
+    },
+    {
+      measure:
+        'For reference: initial JavaScript against the minimal Expo app with tree shaking too',
+      value: appBytes / 1024,
+      baseline: shakenBytes / 1024,
+      unit: 'KB',
+      target: '—',
+      note: "the app's web build uses Expo's tree shaking; here the minimal app is built with it too",
+    },
+  ];
 }

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { startServer } from '../server/app';
 import { listenWeb } from '../scripts/serve-web';
-import { buildWeb, precompressExport, projectRoot } from '../scripts/web-build';
+import { buildWeb, precompressExport, projectRoot, treeShaking } from '../scripts/web-build';
 import { androidAssets } from './androidAssets';
 import { laptop, launchBrowser } from './browser';
 import { breakdown, coldStart } from './coldStart';
@@ -26,13 +26,18 @@ const buildRoot = process.env.BENCH_BUILD_DIR ?? join(projectRoot, '.e2e-build',
 
 /**
  * The baseline app is its own small Expo project in bench/baseline-app (its own
- * app.json and entry, the repository's node_modules), exported the same way.
+ * app.json and entry, the repository's node_modules), exported as Expo exports
+ * by default, or with `env` (the app's tree shaking, for a reference row).
  */
-function buildBaselineApp(outDir: string): void {
+function buildBaselineApp(outDir: string, env: Record<string, string> = {}): void {
   const built = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: join(__dirname, 'baseline-app'), stdio: ['ignore', 'ignore', 'inherit'] },
+    {
+      cwd: join(__dirname, 'baseline-app'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    },
   );
   if (built.status !== 0) throw new Error('baseline app export failed');
   // Served as the app is, so a compressed app is never measured against a plain one.
@@ -42,20 +47,23 @@ function buildBaselineApp(outDir: string): void {
 async function main() {
   const app = await listenWeb(0);
   const baselineApp = await listenWeb(0);
+  const shakenBaseline = await listenWeb(0);
   const plain = await listenWeb(0);
   const content = await startServer({
     port: 0,
     testHooks: true,
-    appOrigins: [app.origin, baselineApp.origin, plain.origin],
+    appOrigins: [app.origin, baselineApp.origin, shakenBaseline.origin, plain.origin],
   });
   console.log('Building the web export and the baseline app…');
   buildWeb(join(buildRoot, 'app'), content.url);
   buildBaselineApp(join(buildRoot, 'baseline'));
+  buildBaselineApp(join(buildRoot, 'baseline-shaken'), treeShaking);
   // The app is measured as it is served, and so is the plain page. The baseline
   // app's icon font comes through an inline @font-face, which the app's policy
   // refuses: it is sent without one, so it does all of its work.
   app.serve(join(buildRoot, 'app'), [content.url]);
   baselineApp.serve(join(buildRoot, 'baseline'));
+  shakenBaseline.serve(join(buildRoot, 'baseline-shaken'));
   plain.serve(join(__dirname, 'first-picture'), [content.url]);
   const browser = await launchBrowser();
   try {
@@ -89,7 +97,12 @@ async function main() {
       return started;
     });
     await step('initial JavaScript', () =>
-      initialJs(browser, { url: app.url, firstSrc: first.image.src }, baselineApp.url),
+      initialJs(
+        browser,
+        { url: app.url, firstSrc: first.image.src },
+        baselineApp.url,
+        shakenBaseline.url,
+      ),
     );
     await step('paging', async () => (await paging(browser, app.url, pages, 3)).rows);
     await step('paging, wide', async () => (await paging(browser, app.url, pages, 3, laptop)).rows);
@@ -133,6 +146,7 @@ async function main() {
     await browser.close();
     app.close();
     baselineApp.close();
+    shakenBaseline.close();
     plain.close();
     await content.close();
   }

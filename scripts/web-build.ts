@@ -53,6 +53,16 @@ export function writeFrameRequests(outDir: string, drupal: string): void {
 }
 
 /**
+ * Expo's tree shaking (still marked unstable): exports nothing imports are left
+ * out of the web build, 16 KB gzip of the first script. Only the web export
+ * uses it; the phones' bundle is built as Expo builds it by default.
+ */
+export const treeShaking = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Builds the production web export against a content server, precompressed.
  * Always with --clear: Metro's cache would keep the EXPO_PUBLIC_* values of the last build.
  */
@@ -63,7 +73,7 @@ export function buildWeb(outDir: string, drupal: string, env: Record<string, str
     {
       cwd: projectRoot,
       stdio: ['ignore', process.env.CI ? 'ignore' : 'inherit', 'inherit'],
-      env: { ...process.env, ...env, EXPO_PUBLIC_DRUPAL: drupal },
+      env: { ...process.env, ...treeShaking, ...env, EXPO_PUBLIC_DRUPAL: drupal },
     },
   );
   if (built.status !== 0) throw new Error(`web export for ${drupal} failed`);
