@@ -11,8 +11,9 @@ import { listenWeb } from '../scripts/serve-web';
 import { buildWeb, precompressExport, projectRoot, treeShaking } from '../scripts/web-build';
 import { androidAssets } from './androidAssets';
 import { laptop, launchBrowser } from './browser';
-import { breakdown, coldStart } from './coldStart';
+import { breakdown, coldStart, PLAIN, SLOW_CPU } from './coldStart';
 import { feedItems, feedPage, LATEST } from './feed';
+import { firstTap } from './firstTap';
 import { fling, CARDS } from './fling';
 import { hugePicture } from './huge';
 import { initialJs } from './initialJs';
@@ -107,6 +108,7 @@ async function main() {
     await step('paging', async () => (await paging(browser, app.url, pages, 3)).rows);
     await step('paging, wide', async () => (await paging(browser, app.url, pages, 3, laptop)).rows);
     await step('pager', () => pagerSlides(browser, app.url, items));
+    await step('first tap', () => firstTap(browser, app.url, first, [PLAIN, SLOW_CPU], 5));
     await step(
       'save',
       async () => (await saveLatency(browser, { app: app.url, server: content.url }, 7)).rows,
