@@ -440,6 +440,19 @@ for (const viewport of [
       );
       await page.reload();
       await openPager(page);
+      // The bar is drawn before its picture has come: measure once the slide's pictures are painted.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const shown = [
+              ...document.querySelectorAll<HTMLImageElement>(
+                '[aria-roledescription="slide"]:not([aria-hidden="true"]) img',
+              ),
+            ].filter((img) => getComputedStyle(img).visibility !== 'hidden');
+            return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0);
+          }),
+        )
+        .toBe(true);
       // The slide on screen: the ones beside it wait out of sight.
       const { passes, incomplete, violations } = await new AxeBuilder({ page })
         .include('[aria-roledescription="slide"]:not([aria-hidden="true"])')
