@@ -40,10 +40,12 @@ test('the page asks for the first page itself and the app takes it: one request,
   page,
 }) => {
   const seen = watchFirstPages(page);
+  // The reply the page itself got: other tests like pictures on the same server meanwhile.
+  const replied = page.waitForResponse((r) => r.url() === new URL(LATEST, serverUrl).href);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await page.clock.runFor(200);
-  const first = (await contentServer.reply(LATEST)) as Reply;
+  const first = (await (await replied).json()) as Reply;
   const card = page.getByRole('button', { name: first.nodes[0]!.node.title });
   await expect(card).toBeVisible();
   await expect(card.locator('img')).toHaveAttribute('src', first.nodes[0]!.node.image.src);
