@@ -13,6 +13,11 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_WEB_URL,
     viewport: { width: 412, height: 860 },
+    // The build's service worker is left out unless a test asks for it: with it,
+    // every test's page would precache the whole app beside what it measures, and
+    // the routes that cut the network would meet pages served from its cache.
+    // The tests of starting and reloading offline allow it (e2e/offline.e2e.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

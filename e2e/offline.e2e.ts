@@ -1,4 +1,11 @@
-import type { BrowserContext } from '@playwright/test';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { serveWeb } from '../scripts/serve-web';
+import { SERVICE_WORKER } from '../scripts/service-worker';
 
 import {
   contentServer,
@@ -295,4 +302,188 @@ test('a background list of about 5 MB is not kept, its key keeps the list it hel
   await page.clock.runFor(200);
   const { nodes } = (await contentServer.reply(LATEST)) as Reply;
   await expect(page.getByRole('button', { name: nodes[0]!.node.title })).toBeVisible();
+});
+
+test('the Styles tab with nothing cached and no network: an empty state with "Try again", which lists the styles once the network is back', async ({
+  page,
+  context,
+}) => {
+  await cutNetwork(context);
+  await page.clock.install();
+  await page.goto('/styles');
+  await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
+  await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+  await expect(page.getByText('No styles to show right now.')).toBeVisible();
+  await expectNoSpinner(page);
+
+  await holdServerCheck(context);
+  await restoreNetwork(context);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  const rows = (await contentServer.reply(CATALOG)) as { nodes: { node: { title: string } }[] };
+  await expect(styleRow(page, rows.nodes[0]!.node.title)).toBeVisible();
+  await expect(page.getByText('No styles to show right now.')).toHaveCount(0);
+});
+
+// The web build's service worker, which the rest of the suite blocks (see
+// playwright.config.ts): the app's own files come from its precache.
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** Waits until the build's worker has precached the app and serves this page. */
+  async function servedByWorker(page: Page): Promise<void> {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
+    });
+  }
+
+  /** Whether every picture of the card named `title` has been drawn. */
+  function pictureDrawn(page: Page, title: string): Promise<boolean> {
+    return page
+      .getByRole('button', { name: title, exact: true })
+      .locator('img')
+      .evaluateAll(
+        (imgs) =>
+          imgs.length > 0 &&
+          imgs.every(
+            (img) =>
+              (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+      );
+  }
+
+  for (const { width, height } of [
+    { width: 412, height: 860 },
+    { width: 1366, height: 768 },
+  ])
+    test(`at ${width} px, a reload and a start without a network open the app: My Liked with its pictures, the stored styles and the strip`, async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const { nodes } = (await contentServer.reply(LATEST)) as Reply;
+      const saved = nodes.slice(0, 2);
+      await seedStore(page, { bookmarks: JSON.stringify(saved) });
+      await page.clock.install();
+      await page.goto('/liked');
+      await expect(page.getByRole('heading', { name: 'My Liked' })).toBeVisible();
+      for (const { node } of saved)
+        await expect.poll(() => pictureDrawn(page, node.title)).toBe(true);
+      await page.getByRole('tab', { name: 'Styles' }).click();
+      const rows = (await contentServer.reply(CATALOG)) as { nodes: { node: { title: string } }[] };
+      await expect(styleRow(page, rows.nodes[0]!.node.title)).toBeVisible();
+      await expect.poll(() => storeValue(page, 'category_pic')).not.toBeNull();
+      await page.getByRole('tab', { name: 'Liked' }).click();
+      await servedByWorker(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'My Liked' })).toBeVisible();
+      await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+      for (const { node } of saved)
+        await expect.poll(() => pictureDrawn(page, node.title)).toBe(true);
+      await page.getByRole('tab', { name: 'Styles' }).click();
+      await expect(styleRow(page, rows.nodes[0]!.node.title)).toBeVisible();
+
+      // A start: the last page closed, a new one opened at another of the app's addresses.
+      await page.close();
+      const again = await context.newPage();
+      await again.clock.install();
+      await again.goto('/popular');
+      await expect(again.getByRole('tab', { name: 'Popular' })).toBeVisible();
+      await again.clock.runFor(200);
+      await expect(again.getByText(EMPTY_FEED)).toBeVisible();
+      await expect(again.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(again.getByText(NO_CONNECTION)).toBeVisible();
+      await expectNoSpinner(again);
+      await again.getByRole('tab', { name: 'Liked' }).click();
+      for (const { node } of saved)
+        await expect.poll(() => pictureDrawn(again, node.title)).toBe(true);
+    });
+
+  test('a new build takes over at the next start, never within a session: the open page keeps its build through a reload', async ({
+    page,
+    context,
+  }) => {
+    // A host of its own, so its files can be changed as a deployment would.
+    const dir = mkdtempSync(join(tmpdir(), 'tressora-next-build-'));
+    cpSync(process.env.E2E_BUILD_DIR!, dir, { recursive: true });
+    // The plain files only: the next build's page and worker get no compressed copies.
+    for (const name of ['index.html', SERVICE_WORKER])
+      for (const copy of [`${name}.br`, `${name}.gz`]) rmSync(join(dir, copy), { force: true });
+    let host = await serveWeb(dir, 0);
+    try {
+      const port = Number(new URL(host.url).port);
+      const buildOf = (p: Page) =>
+        p.evaluate(
+          () => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first',
+        );
+      await page.goto(host.url);
+      await servedByWorker(page);
+
+      // The next build: a page of its own under a new revision in its worker's list.
+      const page1 = readFileSync(join(dir, 'index.html'), 'utf8');
+      const worker = readFileSync(join(dir, SERVICE_WORKER), 'utf8');
+      const revision = /url:"index\.html",revision:"([0-9a-f]+)"/.exec(worker)![1]!;
+      writeFileSync(
+        join(dir, 'index.html'),
+        page1.replace('<head>', '<head><meta name="build" content="next" />'),
+      );
+      writeFileSync(join(dir, SERVICE_WORKER), worker.replace(revision, 'f'.repeat(32)));
+      // The static server knows its files as they were when it started.
+      host.close();
+      host = await serveWeb(dir, port);
+
+      // The new worker installs, then waits while a page of the first build is open.
+      await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        const installing = registration.installing;
+        if (!installing) return;
+        await new Promise<void>((done) =>
+          installing.addEventListener('statechange', () => {
+            if (installing.state !== 'installing') done();
+          }),
+        );
+      });
+      const waiting = () =>
+        page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
+      expect(await waiting()).toBe(true);
+      await page.reload();
+      expect(await buildOf(page)).toBe('first');
+      await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+      expect(await waiting()).toBe(true);
+
+      // The next start, once no page of the first build is open, is the new build.
+      await page.close();
+      let started: Page | undefined;
+      await expect
+        .poll(async () => {
+          await started?.close();
+          started = await context.newPage();
+          await started.goto(host.url);
+          await servedByWorker(started);
+          return buildOf(started);
+        })
+        .toBe('next');
+      await expect(started!.getByRole('tab', { name: 'Latest' })).toBeVisible();
+      // The first build's page is gone from the precache: nothing left to mix with.
+      const pages = await started!.evaluate(async () => {
+        const found: string[] = [];
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys())
+            if (new URL(request.url).pathname === '/index.html')
+              found.push(await (await (await caches.open(name)).match(request))!.text());
+        return found;
+      });
+      expect(pages).toHaveLength(1);
+      expect(pages[0]).toContain('content="next"');
+    } finally {
+      host.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

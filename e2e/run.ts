@@ -24,6 +24,7 @@ async function main(): Promise<number> {
         env: {
           ...process.env,
           E2E_WEB_URL: web.url,
+          E2E_BUILD_DIR: buildDir,
           E2E_SERVER_URL: content.url,
           E2E_BUILD_DIR: buildDir,
           CHROMIUM_PATH: chromiumPath(),

@@ -8,16 +8,26 @@ import { feedSource, TAB_FIRST_LOAD_DELAY_MS } from '../src/data/feeds';
 export const projectRoot = join(__dirname, '..');
 
 /**
- * Writes the brotli and gzip copies beside the export's files (scripts/precompress.ts),
- * in a process of its own so the compression runs on several threads while the
- * callers stay synchronous.
+ * Runs a build step, `tsx scripts/<script> <outDir>`, in a process of its own,
+ * so its asynchronous work (several compression threads, the worker's bundling)
+ * runs while the callers stay synchronous.
  */
-export function precompressExport(outDir: string): void {
-  const done = spawnSync('npx', ['tsx', join(__dirname, 'precompress.ts'), outDir], {
+function runStep(script: string, outDir: string): void {
+  const done = spawnSync('npx', ['tsx', join(__dirname, script), outDir], {
     cwd: projectRoot,
     stdio: ['ignore', process.env.CI ? 'ignore' : 'inherit', 'inherit'],
   });
-  if (done.status !== 0) throw new Error(`precompressing ${outDir} failed`);
+  if (done.status !== 0) throw new Error(`${script} on ${outDir} failed`);
+}
+
+/** Writes the brotli and gzip copies beside the export's files (scripts/precompress.ts). */
+export function precompressExport(outDir: string): void {
+  runStep('precompress.ts', outDir);
+}
+
+/** Writes the export's service worker, which precaches its files (scripts/service-worker.ts). */
+export function writeOfflineCopy(outDir: string): void {
+  runStep('service-worker.ts', outDir);
 }
 
 /**
@@ -63,7 +73,8 @@ export const treeShaking = {
 };
 
 /**
- * Builds the production web export against a content server, precompressed.
+ * Builds the production web export against a content server, with its service
+ * worker, precompressed.
  * Always with --clear: Metro's cache would keep the EXPO_PUBLIC_* values of the last build.
  */
 export function buildWeb(outDir: string, drupal: string, env: Record<string, string> = {}): void {
@@ -78,6 +89,9 @@ export function buildWeb(outDir: string, drupal: string, env: Record<string, str
   );
   if (built.status !== 0) throw new Error(`web export for ${drupal} failed`);
   writeFrameRequests(outDir, drupal);
+  // After the page is final (its revision is in the worker's list), before the
+  // compression (the worker is compressed too).
+  writeOfflineCopy(outDir);
   precompressExport(outDir);
 }
 

@@ -5,6 +5,7 @@ import type { StoreKey } from '../data/storeKeys';
 import { PENDING, SWITCH_ON } from '../data/storeKeys';
 import { trackScreen } from '../platform/analytics';
 import { logError } from '../platform/log';
+import { keepAppForOffline } from '../platform/offlineApp';
 import { startTimedTasks } from './startupTasks';
 
 function defaultWhereAbsent(key: StoreKey, value: string): void {
@@ -52,4 +53,6 @@ export function runStartupSequence(onLaunchKnown: () => void): void {
   trackScreen('AppLaunch');
   // Which pictures are liked already, so every action bar shows its Save as it stands.
   followLikedList();
+  // The web keeps its own files for a reload or a start without a network.
+  keepAppForOffline();
 }

@@ -13,7 +13,7 @@ import { fakeServer } from '../../testing/fakeServer';
 import { failKey, resetStore, storedValue } from '../../testing/memoryStore';
 import { landed } from '../../testing/landed';
 import { CatalogScreen } from './CatalogScreen';
-import { catalogLayout, CategoryList, type CategoryListProps } from './CategoryList';
+import { catalogLayout, CategoryList, EMPTY_CATALOG, type CategoryListProps } from './CategoryList';
 
 // The tab is shown here without its navigator; a tap on the shown tab is a browser test.
 jest.mock('@react-navigation/native', () => ({
@@ -171,6 +171,22 @@ describe('cache first, then the server', () => {
     expect(list().state).toMatchObject({ loading: false, refreshing: false, quotes: [] });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(logError).toHaveBeenCalled();
+  });
+
+  test('nothing cached and no reply: "No styles to show right now." with "Try again", which asks again and shows the rows', async () => {
+    resetStore();
+    const { titles } = await show();
+    expect(screen.queryByText(EMPTY_CATALOG)).toBeNull();
+    await landed(() => server.fail(CATALOG));
+    expect(screen.getByText(EMPTY_CATALOG)).toBeTruthy();
+
+    await landed(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    // The skeleton rows, not the message, while the catalog is asked for again.
+    expect(screen.queryByText(EMPTY_CATALOG)).toBeNull();
+    expect(server.pendingPaths()).toEqual([CATALOG]);
+    await landed(() => server.answer(CATALOG, catalog('Braids')));
+    expect(titles()).toEqual(['Braids']);
+    expect(screen.queryByText(EMPTY_CATALOG)).toBeNull();
   });
 
   test('a screen closed before its replies and its 5000 ms step is left alone', async () => {

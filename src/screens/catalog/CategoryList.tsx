@@ -19,6 +19,7 @@ import { trackScreen } from '../../platform/analytics';
 import { isOnline, watchConnection } from '../../platform/connection';
 import { FeedRefreshControl } from '../../platform/refresh';
 import { ConnectionStrip } from '../ConnectionStrip';
+import { EmptyState } from '../EmptyState';
 import { ListHeader } from '../ListHeader';
 import type { AppNavigation } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
@@ -51,6 +52,9 @@ type State = {
 
 /** The cached catalog comes back five seconds after the screen opens, fresh from the server. */
 export const CATALOG_RELOAD_MS = 5000;
+
+/** Shown when the catalog has no rows to show: nothing cached and no reply. */
+export const EMPTY_CATALOG = 'No styles to show right now.';
 
 /** The catalog at most this wide: three columns of rows, centred on a wider screen. */
 const CATALOG_MAX_WIDTH = 1260;
@@ -154,6 +158,12 @@ export class CategoryList extends Component<CategoryListProps, State> {
     });
   };
 
+  /** The empty state's button: the skeleton rows while the catalog is asked for again. */
+  onTryAgain = () => {
+    this.setState({ loading: true });
+    this.dataReload();
+  };
+
   onPullToRefresh = () => {
     if (!this.source) return;
     this.setState({ refreshing: true });
@@ -230,7 +240,13 @@ export class CategoryList extends Component<CategoryListProps, State> {
               />
             }
             ListFooterComponent={loading && quotes.length > 0 ? LoadingFooter : null}
-            ListEmptyComponent={loading || refreshing ? CategorySkeleton : null}
+            ListEmptyComponent={
+              loading || refreshing ? (
+                CategorySkeleton
+              ) : (
+                <EmptyState message={EMPTY_CATALOG} onRetry={this.onTryAgain} />
+              )
+            }
           />
         </View>
       </View>

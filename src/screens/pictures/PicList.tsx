@@ -1,16 +1,8 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, createRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { palette } from '../../config';
 import {
   feedSource,
   firstOfEach,
@@ -32,6 +24,7 @@ import { log } from '../../platform/log';
 import { prefetchPicture } from '../../platform/prefetch';
 import { FeedRefreshControl } from '../../platform/refresh';
 import { ConnectionStrip } from '../ConnectionStrip';
+import { EmptyState } from '../EmptyState';
 import { ListHeader } from '../ListHeader';
 import type { AppNavigation, StackParams } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
@@ -315,7 +308,11 @@ export class PicList extends Component<PicListProps, State> {
           refreshControl={<FeedRefreshControl refreshing={false} onRefresh={this.dataReload} />}
           ListFooterComponent={loading && quotes.length > 0 ? LoadingFooter : null}
           ListEmptyComponent={
-            loading ? PicSkeleton : settled ? <EmptyFeed onRetry={this.dataReload} /> : null
+            loading ? (
+              PicSkeleton
+            ) : settled ? (
+              <EmptyState message="No pictures to show right now." onRetry={this.dataReload} />
+            ) : null
           }
         />
       </View>
@@ -335,35 +332,8 @@ function cardKey(_item: Picture, index: number): string {
   return String(index);
 }
 
-function EmptyFeed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>No pictures to show right now.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F5F7' },
-  empty: { paddingTop: 80, paddingHorizontal: 24, alignItems: 'center' },
-  emptyText: { fontSize: 16, color: palette.blackCoral, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 22,
-    paddingVertical: 10,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: palette.textRed,
-  },
-  retryText: { fontSize: 15, color: palette.textRed, fontWeight: '600' },
 });
 
 /** The stack route `PicList`: a feed with its own header, set by the route's parameters. */
