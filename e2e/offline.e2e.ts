@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { serveWeb } from '../scripts/serve-web';
+import { listenWeb } from '../scripts/serve-web';
 import { SERVICE_WORKER } from '../scripts/service-worker';
 
 import {
@@ -414,9 +414,9 @@ test.describe('with the service worker', () => {
     // The plain files only: the next build's page and worker get no compressed copies.
     for (const name of ['index.html', SERVICE_WORKER])
       for (const copy of [`${name}.br`, `${name}.gz`]) rmSync(join(dir, copy), { force: true });
-    let host = await serveWeb(dir, 0);
+    const host = await listenWeb(0);
     try {
-      const port = Number(new URL(host.url).port);
+      host.serve(dir, [serverUrl]);
       const buildOf = (p: Page) =>
         p.evaluate(
           () => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first',
@@ -433,9 +433,8 @@ test.describe('with the service worker', () => {
         page1.replace('<head>', '<head><meta name="build" content="next" />'),
       );
       writeFileSync(join(dir, SERVICE_WORKER), worker.replace(revision, 'f'.repeat(32)));
-      // The static server knows its files as they were when it started.
-      host.close();
-      host = await serveWeb(dir, port);
+      // The static server knows its files as they were when it was given them.
+      host.serve(dir, [serverUrl]);
 
       // The new worker installs, then waits while a page of the first build is open.
       await page.evaluate(async () => {

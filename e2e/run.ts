@@ -26,7 +26,6 @@ async function main(): Promise<number> {
           E2E_WEB_URL: web.url,
           E2E_BUILD_DIR: buildDir,
           E2E_SERVER_URL: content.url,
-          E2E_BUILD_DIR: buildDir,
           CHROMIUM_PATH: chromiumPath(),
         },
       });

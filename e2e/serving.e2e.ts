@@ -141,9 +141,9 @@ test('every reply carries one Content-Security-Policy: the page, its own files a
   const content = new URL(serverUrl).origin;
   expect(policy.get('default-src')).toEqual(["'none'"]);
   expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
-  expect(policy.get('connect-src')).toEqual([content, PICTURE_HOST]);
+  expect(policy.get('connect-src')).toEqual(["'self'", content, PICTURE_HOST]);
   expect(policy.get('img-src')).toEqual(["'self'", content, PICTURE_HOST, 'blob:']);
-  expect(policy.get('worker-src')).toEqual(['blob:']);
+  expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
   // No inline code but the page's own, each by its hash.
   const html = await (await request.get('/')).text();
   const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;

@@ -48,8 +48,8 @@ test('the policy allows the page, its own files and the content server, and noth
     ],
     'style-src': ["'self'", sha256(''), sha256('html { height: 100%; }')],
     'img-src': ["'self'", ...content, 'blob:'],
-    'connect-src': content,
-    'worker-src': ['blob:'],
+    'connect-src': ["'self'", ...content],
+    'worker-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
     'base-uri': ["'none'"],
     'form-action': ["'none'"],
@@ -70,7 +70,7 @@ test('one content origin named twice is named once', () => {
   const policy = directives(
     contentSecurityPolicy(PAGE, ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080/files/']),
   );
-  expect(policy['connect-src']).toEqual(['http://127.0.0.1:8080']);
+  expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8080']);
 });
 
 test('the other headers, also for a page sent without a policy', () => {

@@ -49,9 +49,11 @@ export function contentSecurityPolicy(page: string, contentOrigins: readonly str
     ['style-src', "'self'", ...['', ...styles].map(hashSource)],
     // blob: is a huge picture's shrunk copy and the share dialog's preview.
     ['img-src', "'self'", ...content, 'blob:'],
-    ['connect-src', ...content],
-    // The worker that shrinks huge pictures runs from a blob: of its own.
-    ['worker-src', 'blob:'],
+    // 'self': the service worker fetches the app's own files to keep them.
+    ['connect-src', "'self'", ...content],
+    // The service worker (/sw.js); the worker that shrinks huge pictures runs
+    // from a blob: of its own.
+    ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

@@ -26,15 +26,8 @@ export async function writeServiceWorker(dir: string): Promise<WrittenWorker> {
     globDirectory: dir,
     globPatterns: ['**/*'],
     // The compressed copies are the same files: the host picks one per request.
-    // The export's metadata and the page template's tests are no part of the app.
-    globIgnores: [
-      '**/*.br',
-      '**/*.gz',
-      '**/*.map',
-      '**/*.test.ts',
-      'metadata.json',
-      SERVICE_WORKER,
-    ],
+    // The export's metadata is no part of the app.
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', 'metadata.json', SERVICE_WORKER],
     swDest: join(dir, SERVICE_WORKER),
     mode: 'production',
     sourcemap: false,
