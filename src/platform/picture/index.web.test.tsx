@@ -187,6 +187,27 @@ describe('a large picture is measured before it is drawn', () => {
     expect(onLoad).toHaveBeenCalledWith({ width: 1200, height: 1600 });
   });
 
+  // Chromium draws an <img> without a file, or whose file failed, as a broken-image
+  // icon with its alt text: it stands named but see-through until it shows.
+  test.each([
+    ['while it is measured', () => {}],
+    ['when it cannot be had', () => act(() => probes[0]!.onerror!())],
+    [
+      'when its own file fails after all',
+      () => {
+        act(() => Object.assign(probes[0]!, { naturalWidth: 1200, naturalHeight: 1600 }).onload!());
+        fireEvent(img(), 'error');
+      },
+    ],
+  ])('%s it keeps its name but draws nothing', (_, happen) => {
+    render(<Picture uri={src} fit="contain" accessibilityLabel="Braids" large />);
+    happen();
+    expect(img().props).toMatchObject({
+      alt: 'Braids',
+      style: { visibility: 'visible', opacity: 0 },
+    });
+  });
+
   test('a huge one is drawn from its shrunk copy, still telling its own size', async () => {
     const spy = jest
       .spyOn(shrink, 'shrinkPicture')

@@ -105,9 +105,11 @@ function elementStyle(
     width: '100%',
     height: '100%',
     objectFit: fit,
-    // A large one's element stands, with its name, while it is measured.
+    // A large one's element stands, with its name, while it is measured; see-through
+    // until it shows, since an <img> without a file (or whose file failed) is
+    // drawn as a broken-image icon with its alt text.
     visibility: shown || large ? 'visible' : 'hidden',
-    opacity: shown || transition === 0 ? 1 : 0,
+    opacity: shown ? 1 : 0,
     transition: transition > 0 ? `opacity ${transition}ms` : undefined,
   };
 }
