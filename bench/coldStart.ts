@@ -39,6 +39,11 @@ export const SLOW_LINE: Conditions = {
   cpu: 1,
   network: { down: 1.6e6, up: 750e3, latency: 150 },
 };
+export const SLOWER_LINE: Conditions = {
+  name: '400 kbps / 400 ms',
+  cpu: 1,
+  network: { down: 400e3, up: 400e3, latency: 400 },
+};
 
 // Runs in the page before its own scripts: notes when an <img> with the first
 // picture's address appears and its image is decoded, and when the page's
@@ -130,7 +135,7 @@ export type StartMarks = {
   pictureEnd?: number;
 };
 
-async function throttle(page: Page, conditions: Conditions) {
+export async function throttle(page: Page, conditions: Conditions) {
   const cdp = await page.context().newCDPSession(page);
   if (conditions.cpu !== 1)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });

@@ -18,6 +18,7 @@ import { fling, CARDS } from './fling';
 import { hugePicture } from './huge';
 import { initialJs } from './initialJs';
 import { pagerSlides } from './pager';
+import { pagerOpening } from './pagerOpening';
 import { paging, PAGES } from './paging';
 import { embedResults, table, type Row } from './report';
 import { saveLatency } from './save';
@@ -109,6 +110,7 @@ async function main() {
     await step('paging, wide', async () => (await paging(browser, app.url, pages, 3, laptop)).rows);
     await step('pager', () => pagerSlides(browser, app.url, items));
     await step('first tap', () => firstTap(browser, app.url, first, [PLAIN, SLOW_CPU], 5));
+    await step('pager opening', () => pagerOpening(browser, app.url, first.image.src, 3));
     await step(
       'save',
       async () => (await saveLatency(browser, { app: app.url, server: content.url }, 7)).rows,

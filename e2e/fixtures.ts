@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 
 export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8080/';
 
@@ -235,3 +235,53 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** The two windows the picture and keyboard tests run in: a phone by touch, a laptop by mouse. */
+export const phoneAndLaptop = [
+  {
+    name: '412 x 915 at 3x, touch',
+    touch: true,
+    use: {
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 3,
+      hasTouch: true,
+      isMobile: true,
+    },
+  },
+  {
+    name: '1366 x 768 at 2x, mouse',
+    touch: false,
+    use: { viewport: { width: 1366, height: 768 }, deviceScaleFactor: 2 },
+  },
+] as const;
+
+/** A tap by finger or a click by mouse, as the window's user would. */
+export function press(locator: Locator, touch: boolean): Promise<void> {
+  return touch ? locator.tap() : locator.click();
+}
+
+/**
+ * Holds every script chunk the page asks for after its first one, and every
+ * font, until `release` is called: as a slow line would deliver them, but moved
+ * by the test, not by waiting.
+ */
+export async function holdLaterChunks(page: Page) {
+  const held: Route[] = [];
+  const asked: string[] = [];
+  let open = false;
+  // Script chunks beyond those the page itself names (index, __common, the
+  // runtime), and any font the page might ask for.
+  const later = /\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$|\.(ttf|otf|woff2?)(\?|$)/;
+  await page.route(later, (route) => {
+    asked.push(route.request().url());
+    if (open) return route.continue();
+    held.push(route);
+  });
+  return {
+    asked,
+    release: async () => {
+      open = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}

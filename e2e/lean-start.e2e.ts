@@ -1,38 +1,12 @@
 import type { Page, Route } from '@playwright/test';
 
-import { contentServer, expect, test } from './fixtures';
+import { contentServer, expect, holdLaterChunks, test } from './fixtures';
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 
 type Reply = { nodes: { node: { title: string } }[] };
 
 const firstTitle = async () => ((await contentServer.reply(LATEST)) as Reply).nodes[0]!.node.title;
-
-/**
- * Holds every script chunk the page asks for after its first one, and every
- * font, until `release` is called: as a slow line would deliver them, but moved
- * by the test, not by waiting.
- */
-async function holdLaterChunks(page: Page) {
-  const held: Route[] = [];
-  const asked: string[] = [];
-  let open = false;
-  // Script chunks beyond those the page itself names (index, __common, the
-  // runtime), and any font the page might ask for.
-  const later = /\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$|\.(ttf|otf|woff2?)(\?|$)/;
-  await page.route(later, (route) => {
-    asked.push(route.request().url());
-    if (open) return route.continue();
-    held.push(route);
-  });
-  return {
-    asked,
-    release: async () => {
-      open = true;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
-}
 
 /** The heading's icon and label side by side, both clear of the underline under the strip. */
 async function expectHeadingDrawnRight(page: Page, name: string) {

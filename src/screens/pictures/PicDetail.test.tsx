@@ -152,7 +152,7 @@ test('a slide whose full-size picture has not loaded keeps its placeholder, with
   expect(bars()).toEqual(['bar 0 #1', 'bar 1 #2', 'bar 2 #3']);
 });
 
-test('a full-size picture that cannot be had: the list picture in its place; not even that: the placeholder goes; the bar stays as it was', () => {
+test('a full-size picture that cannot be had: the list picture in its place; not even that: said so, with Try again; the bar stays as it was', () => {
   openPager(items(3), 0);
   act(() => fireEvent(imageOf(fullSrc(0))!, 'error', {}));
   // The zoom view now holds the list picture, beside the placeholder's copy of it.
@@ -168,9 +168,18 @@ test('a full-size picture that cannot be had: the list picture in its place; not
   act(() => fireEvent(imageOf(fullSrc(1))!, 'error', {}));
   const second = images().filter((img) => srcOf(img) === listSrc(1))[1]!;
   act(() => fireEvent(second, 'error', {}));
-  // Not even the list picture: the placeholder goes, the bar stays as it was.
+  // Not even the list picture: said so instead of "Loading...", the bar stays as it was.
   expect(screen.queryAllByText('Loading...')).toHaveLength(1);
+  expect(screen.getByText('The picture could not be loaded.')).toBeTruthy();
   expect(bars()).toEqual(['bar 0 #1', 'bar 1 #2', 'bar 2 #3']);
+
+  // Try again asks for the full-size picture afresh, with its placeholder back.
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.queryByText('The picture could not be loaded.')).toBeNull();
+  expect(screen.queryAllByText('Loading...')).toHaveLength(2);
+  expect(fullPicturesShown()).toEqual([1, 2]);
+  act(() => loadFullPicture(1));
+  expect(screen.queryAllByText('Loading...')).toHaveLength(1);
 });
 
 test('a full-size picture that neither loads nor fails within the request time limit has failed: the list picture in its place', () => {

@@ -20,15 +20,15 @@ import { Pager } from '../../platform/pager';
 import { Picture, type PictureSize } from '../../platform/picture';
 import type { StackParams } from '../routes';
 import { Icon } from '../../ui/Icon';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import { pagerClose } from './pagerClose';
 import { ZoomView } from '../../ui/ZoomView';
 import { PicActions } from './PicActions';
 import { pictureName } from './PicItem';
-import { type Size, slideLayout, type SlideLayout } from './slideLayout';
+import { SlidePlaceholder } from './SlidePlaceholder';
+import { type Size, slideLayout } from './slideLayout';
 
 type Props = NativeStackScreenProps<StackParams, 'PicDetail'>;
-
-const LIST_PICTURE_SIZE = 400;
 
 type ViewProps = {
   quotes: ListElement<PictureNode>[];
@@ -135,11 +135,6 @@ type SlideProps = {
   onZoomChange: (zoomed: boolean) => void;
 };
 
-/** The list picture stands in at its size, or smaller where the room above the bar is smaller. */
-function placeholderSize(layout: SlideLayout): number {
-  return Math.max(0, Math.min(LIST_PICTURE_SIZE, layout.slide.width - 10, layout.aboveBar - 40));
-}
-
 /**
  * One slide. The pager takes a slide down when it leaves the lazy window and
  * builds it anew on return, so each build brings a fresh action bar.
@@ -150,34 +145,31 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
   const [ratio, setRatio] = useState(() => recordedRatio(item));
   // The full-size picture cannot be had (offline, gone, no answer in time): the list picture, often cached.
   const [listPictureOnly, setListPictureOnly] = useState(false);
+  // Not even the list picture (offline, for one): said so, with a way to ask again.
+  const [failed, setFailed] = useState(false);
+  // Each try asks afresh: new elements, so the browser fetches again.
+  const [attempt, setAttempt] = useState(0);
   const shownUri = listPictureOnly ? src : fullSizeUrl(src);
   const onPictureError = () => {
     if (shownUri !== src) setListPictureOnly(true);
-    // Not even the list picture: nothing more to wait for.
-    else onLoad();
+    else setFailed(true);
+  };
+  const tryAgain = () => {
+    setFailed(false);
+    setListPictureOnly(false);
+    setAttempt((n) => n + 1);
   };
   const layout = slideLayout(window, area, ratio);
-  const listSize = placeholderSize(layout);
   const onPictureLoad = ({ width, height }: PictureSize) => {
     if (width > 0 && height > 0) setRatio(width / height);
     onLoad();
   };
   return (
     <View style={[styles.slide, layout.slide, layout.wide && styles.wideSlide]}>
-      {!loaded && (
-        // Above the bar, which stands from the start: its caption stays in sight.
-        <View style={[styles.placeholder, { height: layout.aboveBar }]}>
-          <Picture
-            uri={src}
-            fit="contain"
-            style={{ width: listSize, height: listSize }}
-            // Stands in for the full-size picture below, which carries the name.
-            accessibilityLabel=""
-            // A feed's list picture may be as huge as any: drawn while the pager opens, it must not be decoded in the page.
-            large
-          />
+      {!loaded && !failed && (
+        <SlidePlaceholder key={attempt} item={item} layout={layout}>
           <Text style={styles.caption}>Loading...</Text>
-        </View>
+        </SlidePlaceholder>
       )}
       <ZoomView
         width={layout.zoomArea.width}
@@ -186,6 +178,7 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
       >
         <View style={[styles.zoomContent, layout.zoomContent]}>
           <Picture
+            key={attempt}
             uri={shownUri}
             fit="contain"
             style={[styles.fullPicture, layout.picture]}
@@ -196,6 +189,13 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
           />
         </View>
       </ZoomView>
+      {failed && (
+        // Over the zoom view, so its button takes the touch.
+        <SlidePlaceholder layout={layout}>
+          <Text style={styles.caption}>The picture could not be loaded.</Text>
+          <TryAgainButton onPress={tryAgain} />
+        </SlidePlaceholder>
+      )}
       {/* From the start, whatever the picture is doing: its actions need only the record. */}
       <View
         style={[
@@ -236,14 +236,6 @@ const styles = StyleSheet.create({
   slide: { alignItems: 'center', justifyContent: 'center' },
   // The zoom area at the top, the bar under the picture.
   wideSlide: { justifyContent: 'flex-start' },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   caption: { marginTop: 8, fontSize: 15, color: palette.taupe },
   zoomContent: { alignItems: 'center', justifyContent: 'center' },
   fullPicture: { backgroundColor: 'transparent' },
