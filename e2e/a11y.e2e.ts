@@ -300,7 +300,10 @@ test('the pager by keyboard: Enter opens it on Close, arrows and Next page, Tab 
   const title = await firstTitle(LATEST);
   const opener = card(page, title);
   await expect(opener).toBeVisible();
-  // The closed side menu holds no stop: the first Tab lands on the feed's tabs.
+  // The page's first stop is the link past the screen; the closed side menu holds
+  // none, so the next Tab lands on the feed's tabs.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Skip to navigation' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeFocused();
   await tabTo(page, opener);

@@ -11,6 +11,7 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { palette } from '../config';
+import { SkipToNavigation } from '../platform/keyboard';
 import { appShown, startMetrics } from '../platform/launch';
 import { OverlayHost } from '../platform/overlay';
 import { RootView } from '../platform/rootView';
@@ -103,6 +104,7 @@ export default class AppRoot extends Component<object, State> {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <SafeAreaView style={styles.safeArea}>
           <RootView>
+            <SkipToNavigation />
             {/* The last boundary: what no screen's own boundary caught. */}
             <ScreenBoundary name="App">
               <View style={styles.fill} role="main">

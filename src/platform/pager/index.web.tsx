@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
@@ -49,6 +49,8 @@ export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, on
   const pointersDown = useRef(new Set<number>());
 
   useFocusGivenBack();
+  const root = useRef<View>(null);
+  useTouchMoveTaken(root, drag);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -140,6 +142,7 @@ export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, on
 
   return (
     <View
+      ref={root}
       style={[styles.root, style]}
       onLayout={onLayout}
       onPointerDown={onPointerDown}
@@ -167,6 +170,26 @@ export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, on
     </View>
   );
 };
+
+/**
+ * While a drag moves the track, its touch moves are the pager's: the browser
+ * starts no gesture of its own, whose fling would still be running when the
+ * finger lifts and would swallow the next tap as the fling's stop (a Close
+ * tapped right after a swipe did nothing). Only a listener that is not passive
+ * may say so, and React adds none such.
+ */
+function useTouchMoveTaken(root: RefObject<View | null>, drag: RefObject<Drag | undefined>) {
+  useEffect(() => {
+    const node = root.current as unknown as Partial<HTMLElement> | null;
+    // A test renderer's views are no elements.
+    if (typeof node?.addEventListener !== 'function') return;
+    const onTouchMove = (e: TouchEvent) => {
+      if (drag.current?.moving === true && e.cancelable) e.preventDefault();
+    };
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => node.removeEventListener?.('touchmove', onTouchMove);
+  }, [root, drag]);
+}
 
 type SlideProps = { style: ViewStyle[]; label: string; current: boolean; children: ReactNode };
 

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
@@ -10,6 +10,7 @@ import type { ListElement, PictureNode } from '../../data/records';
 import { trackScreen } from '../../platform/analytics';
 import { branch, branchTraits, type BranchTraits } from '../../platform/branch';
 import { saveToGallery } from '../../platform/gallery';
+import { focusOn, hasFocus } from '../../platform/keyboard';
 import { log, logError } from '../../platform/log';
 import { sharePicture } from '../../platform/share';
 import { requestStorageWrite } from '../../platform/storagePermission';
@@ -67,6 +68,8 @@ export class PicActions extends Component<PicActionsProps, State> {
 
   private mounted = false;
   private stopWatching?: () => void;
+  private saveButton = createRef<View>();
+  private shareButton = createRef<View>();
 
   componentDidMount() {
     this.mounted = true;
@@ -99,7 +102,11 @@ export class PicActions extends Component<PicActionsProps, State> {
     trackScreen('Quote liked');
     // Before the saves above write the list, so a new bookmark keeps the raised count.
     raiseLikeCount(item.node);
-    if (this.mounted) this.setState({ likeDisabled: true });
+    // A saved Save takes no focus: the keyboard's place moves on to Share beside it,
+    // rather than falling back to the top of the page.
+    const focused = hasFocus(this.saveButton);
+    if (this.mounted)
+      this.setState({ likeDisabled: true }, () => focused && focusOn(this.shareButton));
     awardTwoPointsAfter(3000);
   };
 
@@ -191,12 +198,14 @@ export class PicActions extends Component<PicActionsProps, State> {
           disabled={likeDisabled}
           saved={likeDisabled}
           onPress={this.likeTheQuote}
+          ref={this.saveButton}
         />
         <ActionButton
           glyph="md-share"
           label="Share"
           color={palette.blue}
           onPress={this.socialShare}
+          ref={this.shareButton}
         />
       </View>
     );
@@ -213,6 +222,7 @@ type ButtonProps = {
   /** Drawn as done rather than unavailable: the heart of a picture in My Liked. */
   saved?: boolean;
   onPress: () => void;
+  ref?: Ref<View>;
 };
 
 function ActionButton({
@@ -222,9 +232,11 @@ function ActionButton({
   disabled = false,
   saved = false,
   onPress,
+  ref,
 }: ButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}

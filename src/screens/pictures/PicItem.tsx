@@ -38,6 +38,8 @@ type State = {
   fit: 'cover' | 'contain';
   /** Changes whenever the card stands for another item, so its bar starts afresh. */
   generation: number;
+  /** The picture's button has the keyboard focus: the card draws the ring. */
+  focused: boolean;
 };
 
 // Until the picture tells its size, the record's width and height give it;
@@ -78,6 +80,7 @@ export class PicItem extends Component<Props, State> {
       fit: 'cover',
       shownWidth: undefined,
       generation,
+      focused: false,
     };
   }
 
@@ -94,6 +97,10 @@ export class PicItem extends Component<Props, State> {
   };
 
   remove = () => this.props.onRemove?.(this.state.item);
+
+  onFocus = () => this.setState({ focused: true });
+
+  onBlur = () => this.setState({ focused: false });
 
   onPictureLoad = ({ width, height }: PictureSize) => {
     const ratio = boundedRatio(width, height);
@@ -114,16 +121,20 @@ export class PicItem extends Component<Props, State> {
   }
 
   render() {
-    const { item, ratio, fit, generation } = this.state;
+    const { item, ratio, fit, generation, focused } = this.state;
     const src = item.node.image.src;
     const sharper = this.sharperSource();
     return (
-      <View style={cardFrame}>
+      <View style={[cardFrame, focused && styles.focusRing]}>
         <Pressable
           onPress={this.openPager}
+          onFocus={this.onFocus}
+          onBlur={this.onBlur}
           accessibilityRole="button"
           accessibilityLabel={pictureName(item)}
           accessibilityHint="Opens the picture full screen"
+          // The card's rounded frame clips anything drawn at the button's edge.
+          style={styles.noOwnRing}
         >
           <PictureView
             uri={src}
@@ -181,6 +192,14 @@ export const cardFrame = StyleSheet.create({
 }).card;
 
 const styles = StyleSheet.create({
+  // Outside the frame, following its corners, in the card's margin.
+  focusRing: {
+    outlineColor: palette.blue,
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineOffset: 2,
+  },
+  noOwnRing: { outlineWidth: 0 },
   // The ground shows at the picture's height while the picture loads.
   picture: { width: '100%', backgroundColor: palette.lightGray },
   // Over the picture's corner, dark enough to read on any picture.
