@@ -250,6 +250,7 @@ test('Tab on a tab walks only what is in sight: not the tabs behind it, the clos
   expect(stops.filter((s) => s.startsWith('unseen'))).toEqual([]);
   expect(new Set(stops)).toEqual(
     new Set([
+      'Skip to navigation',
       'Menu',
       'Daily Notifications',
       'Rate us in app store',
