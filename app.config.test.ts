@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
@@ -91,6 +94,13 @@ test('phones and tablets may turn: no orientation is locked, and iPads run the a
   expect(config.orientation).toBe('default');
   expect(config.ios?.supportsTablet).toBe(true);
   expect(config.android).not.toHaveProperty('screenOrientation');
+});
+
+test('the installed web app turns freely too', () => {
+  const manifest = JSON.parse(
+    readFileSync(join(__dirname, 'public', 'manifest.webmanifest'), 'utf8'),
+  );
+  expect(manifest.orientation).toBe('any');
 });
 
 test('the Firebase modules the app uses have their config plugins', () => {

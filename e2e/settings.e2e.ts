@@ -10,6 +10,10 @@ test('the daily-notifications switch writes "0", survives a reload, and "1" when
   const theSwitch = page.getByRole('switch', { name: 'Daily Notifications' });
   await expect(theSwitch).toBeChecked();
   await expect(page.getByText('Daily Notifications', { exact: true })).toBeVisible();
+  // The browser cannot deliver a reminder days later, and the row says where they come.
+  await expect(
+    page.getByText('The daily reminders come in the Tressora phone app.', { exact: true }),
+  ).toBeVisible();
 
   await theSwitch.click();
   await expect(theSwitch).not.toBeChecked();

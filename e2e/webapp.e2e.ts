@@ -33,6 +33,7 @@ test('the page is an installable app: its title, description, theme colour and m
     short_name: 'Tressora',
     start_url: '/',
     display: 'standalone',
+    orientation: 'any',
     theme_color: '#D13E4E',
     background_color: '#FFFFFF',
   });

@@ -27,7 +27,9 @@ function prepare(): Promise<void> {
   return ready;
 }
 
-export const { cancelAllNotifications, scheduleNotification }: NotificationsSeam = {
+export const { remindersNote, cancelAllNotifications, scheduleNotification }: NotificationsSeam = {
+  remindersNote: undefined,
+
   async cancelAllNotifications() {
     await Notifications.cancelAllScheduledNotificationsAsync();
   },

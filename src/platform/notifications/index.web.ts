@@ -8,7 +8,10 @@ export type { DailyNote } from './types';
 const pending: DailyNote[] = [];
 exposeForInspection('notifications', pending);
 
-export const { cancelAllNotifications, scheduleNotification }: NotificationsSeam = {
+export const { remindersNote, cancelAllNotifications, scheduleNotification }: NotificationsSeam = {
+  // Nothing here reaches the user, so the switch says where the reminders do come.
+  remindersNote: 'The daily reminders come in the Tressora phone app.',
+
   async cancelAllNotifications() {
     pending.length = 0;
   },

@@ -12,6 +12,8 @@ export type DailyNote = {
 };
 
 export type NotificationsSeam = {
+  /** Said under the settings switch where this side cannot deliver the reminders; else undefined. */
+  remindersNote: string | undefined;
   cancelAllNotifications(): Promise<void>;
   scheduleNotification(note: DailyNote): Promise<void>;
 };

@@ -47,6 +47,11 @@ test.each([
   expect(theSwitch().props.value).toBe(on);
 });
 
+test('on the phones the row is the switch and its label alone: the reminders come here', async () => {
+  await show('1');
+  expect(screen.queryByText(/phone app/)).toBeNull();
+});
+
 test('a failed read leaves the switch off', async () => {
   resetStore({ dailyNotifications: '1' });
   failKey('dailyNotifications');

@@ -6,6 +6,7 @@ import { readKey, writeKey } from '../../data/store';
 import { SWITCH_OFF, SWITCH_ON } from '../../data/storeKeys';
 import { cancelDailyNotifications } from '../../engagement/notifications';
 import { openLink } from '../../platform/links';
+import { remindersNote } from '../../platform/notifications';
 import { logError } from '../../platform/log';
 import { MenuButton } from '../../ui/MenuButton';
 import { Icon } from '../../ui/Icon';
@@ -55,7 +56,10 @@ export class SettingsScreen extends Component<object, State> {
         <View style={styles.body}>
           <View style={styles.row}>
             <Icon glyph="ios-notifications" size={24} color={palette.greenDark} />
-            <Text style={styles.label}>Daily Notifications</Text>
+            <View style={styles.labels}>
+              <Text style={styles.label}>Daily Notifications</Text>
+              {remindersNote ? <Text style={styles.note}>{remindersNote}</Text> : null}
+            </View>
             <Switch
               accessibilityLabel="Daily Notifications"
               value={this.state.dailyNotifications}
@@ -94,7 +98,9 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.lightGray,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { flex: 1, fontSize: 16, color: palette.blackCoral },
+  labels: { flex: 1, gap: 2 },
+  label: { fontSize: 16, color: palette.blackCoral },
+  note: { fontSize: 14, color: palette.blackCoral },
   rateButton: {
     flexDirection: 'row',
     alignItems: 'center',
