@@ -29,33 +29,56 @@ const listPictureShows = (width = 480, height = 600) =>
   act(() => screen.UNSAFE_getAllByType(Image)[0]!.props.onLoad({ source: { width, height } }));
 
 test.each([
-  // drawn width, list picture's own width, what is drawn once it has shown
-  [392, 480, 'list'], // a phone
-  [600, 480, 'list'], // 1.25x: still sharp enough
-  [601, 480, 'list and full size'],
-  [1346, 480, 'list and full size'],
-  [700, 640, 'list'], // a larger list picture than usual is wide enough
-  [undefined, 480, 'list'], // a list that does not tell its width
-])('a card %p wide over a list picture %p wide: %s', async (width, own, drawn) => {
+  // drawn width, list picture's own width, device pixel ratio, what is drawn once it has shown
+  [392, 480, 1, 'list'], // a phone drawn at one device pixel a unit
+  [600, 480, 1, 'list'], // 1.25x: still sharp enough
+  [601, 480, 1, 'list and full size'],
+  [1346, 480, 1, 'list and full size'],
+  [700, 640, 1, 'list'], // a larger list picture than usual is wide enough
+  [undefined, 480, 1, 'list'], // a list that does not tell its width
+  [392, 480, 3, 'list and full size'], // a modern phone: 1176 device pixels
+  [392, 480, 1.5, 'list'], // 588 device pixels
+  [252, 480, 2, 'list'], // a laptop's column: 504 device pixels
+  [320, 480, 2, 'list and full size'],
+])('a card %p wide over a list picture %p wide at %px: %s', async (width, own, ratio, drawn) => {
   await show(
-    <PicItem item={picture()} itemIndex={0} quotes={[]} navigation={navigation} width={width} />,
+    <PicItem
+      item={picture()}
+      itemIndex={0}
+      quotes={[]}
+      navigation={navigation}
+      width={width}
+      pixelRatio={ratio}
+      seen
+    />,
   );
   expect(sources()).toEqual([LIST]);
   listPictureShows(own);
   expect(sources()).toEqual(drawn === 'list' ? [LIST] : [LIST, FULL]);
 });
 
-test('the full-size picture waits for the list picture, follows the width, and starts afresh for another item', async () => {
-  const card = (item: Picture, width: number) => (
-    <PicItem item={item} itemIndex={0} quotes={[]} navigation={navigation} width={width} />
+test('the full-size picture waits for the card to be seen and the list picture, follows the width, and starts afresh for another item', async () => {
+  const card = (item: Picture, width: number, seen = true) => (
+    <PicItem
+      item={item}
+      itemIndex={0}
+      quotes={[]}
+      navigation={navigation}
+      width={width}
+      pixelRatio={1}
+      seen={seen}
+    />
   );
-  const view = await show(card(picture(), 900));
-  expect(sources()).toEqual([LIST]);
+  // Drawn ahead of the scroll, not yet in view: the list picture only.
+  const item = picture();
+  const view = await show(card(item, 900, false));
   listPictureShows();
+  expect(sources()).toEqual([LIST]);
+  view.rerender(card(item, 900));
   expect(sources()).toEqual([LIST, FULL]);
 
   // The window narrows to columns.
-  view.rerender(card(picture(), 320));
+  view.rerender(card(item, 320));
   expect(sources()).toEqual([LIST]);
 
   // A recycled card showing another item waits for that item's own list picture.
@@ -73,6 +96,8 @@ test('a picture with no list rendition is drawn once, whatever the width', async
       quotes={[]}
       navigation={navigation}
       width={1200}
+      pixelRatio={2}
+      seen
     />,
   );
   listPictureShows();
@@ -106,7 +131,16 @@ test.each<[string, number, string, Record<string, unknown>, [number, number]]>([
   ['a record and a picture of 4 x 40000', 0.75, 'contain', { width: 4, height: 40000 }, [4, 40000]],
   ['a picture that tells no size', 0.8, 'cover', { width: 480, height: 600 }, [0, 0]],
 ])('%s: a frame of ratio %d, the picture %s', async (_name, ratio, fit, recorded, [w, h]) => {
-  await show(<PicItem item={sized(recorded)} itemIndex={0} quotes={[]} navigation={navigation} />);
+  await show(
+    <PicItem
+      item={sized(recorded)}
+      itemIndex={0}
+      quotes={[]}
+      navigation={navigation}
+      pixelRatio={1}
+      seen
+    />,
+  );
   listPictureShows(w, h);
   expect(frame()).toEqual({ ratio, fit });
 });
@@ -114,11 +148,13 @@ test.each<[string, number, string, Record<string, unknown>, [number, number]]>([
 test("a recycled card showing another item starts from that item's own frame, filled", async () => {
   const tall = sized({ width: 480, height: 640 });
   const view = await show(
-    <PicItem item={tall} itemIndex={0} quotes={[]} navigation={navigation} />,
+    <PicItem item={tall} itemIndex={0} quotes={[]} navigation={navigation} pixelRatio={1} seen />,
   );
   listPictureShows(4, 40000);
   expect(frame().fit).toBe('contain');
   const wide = { node: { ...sized({ width: 800, height: 400 }).node, nid: 8 } };
-  view.rerender(<PicItem item={wide} itemIndex={1} quotes={[]} navigation={navigation} />);
+  view.rerender(
+    <PicItem item={wide} itemIndex={1} quotes={[]} navigation={navigation} pixelRatio={1} seen />,
+  );
   expect(frame()).toEqual({ ratio: 2, fit: 'cover' });
 });

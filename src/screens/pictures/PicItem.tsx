@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../config';
 import { boundedRatio, recordedRatio, type Picture } from '../../data/feeds';
 import { shownText } from '../../data/fields';
-import { fullSizeUrl } from '../../data/pictureUrls';
+import { fullSizeUrl, sharpEnough } from '../../data/pictureUrls';
 import { Picture as PictureView, type PictureSize } from '../../platform/picture';
 import { Icon } from '../../ui/Icon';
 import type { AppNavigation } from '../routes';
@@ -19,6 +19,14 @@ type Props = {
   navigation: Pick<AppNavigation, 'navigate'>;
   /** The width the card is drawn at, when the list knows it; it follows the layout. */
   width?: number;
+  /** Device pixels per unit of width on this screen. */
+  pixelRatio: number;
+  /**
+   * The card has been in view a moment: only then may it fetch a sharper file
+   * than its list picture, so cards passed by in a fling or drawn off screen
+   * ahead of the scroll fetch nothing more.
+   */
+  seen: boolean;
   /** Given on My Liked: the card offers Remove, which hands its item here. */
   onRemove?: (item: Picture) => void;
 };
@@ -45,10 +53,6 @@ type State = {
 // Until the picture tells its size, the record's width and height give it;
 // without them a portrait frame keeps the list from jumping much.
 export const FALLBACK_RATIO = 3 / 4;
-
-// A list picture drawn wider than this many times its own width looks blurred:
-// the full-size picture is drawn over it.
-const MOST_LIST_SCALE = 1.25;
 
 function recordRatio(item: Picture): number {
   return recordedRatio(item) ?? FALLBACK_RATIO;
@@ -111,11 +115,15 @@ export class PicItem extends Component<Props, State> {
     if (width > 0 && width !== this.state.shownWidth) this.setState({ shownWidth: width });
   };
 
-  /** The full-size picture's address, when the card is drawn too wide for the list picture shown. */
+  /**
+   * The full-size picture's address, once the card has been seen and the list
+   * picture shown has too few pixels for the device pixels the card covers.
+   */
   sharperSource(): string | undefined {
-    const { width } = this.props;
+    const { width, pixelRatio, seen } = this.props;
     const { shownWidth, item } = this.state;
-    if (!shownWidth || !width || !(width > shownWidth * MOST_LIST_SCALE)) return undefined;
+    if (!seen || !shownWidth || !width || sharpEnough(shownWidth, width, pixelRatio))
+      return undefined;
     const full = fullSizeUrl(item.node.image.src);
     return full === item.node.image.src ? undefined : full;
   }

@@ -3,6 +3,7 @@ import {
   type FlashListProps,
   type FlashListRef,
   type ListRenderItem,
+  type ViewToken,
 } from '@shopify/flash-list';
 import {
   type Ref,
@@ -31,7 +32,14 @@ import { PicItem } from './PicItem';
 
 type Props = Omit<
   FlashListProps<Picture>,
-  'data' | 'renderItem' | 'numColumns' | 'masonry' | 'extraData' | 'onCommitLayoutEffect'
+  | 'data'
+  | 'renderItem'
+  | 'numColumns'
+  | 'masonry'
+  | 'extraData'
+  | 'onCommitLayoutEffect'
+  | 'onViewableItemsChanged'
+  | 'viewabilityConfig'
 > & {
   pictures: Picture[];
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -43,6 +51,11 @@ type Props = Omit<
 };
 
 export type PictureFeedListHandle = { scrollToTop(): void };
+
+// A card counts as seen once some of it has been in view this long: a fling
+// passes cards quicker, and they fetch no sharper file.
+export const SEEN_AFTER_MS = 250;
+const viewabilityConfig = { minimumViewTime: SEEN_AFTER_MS, itemVisiblePercentThreshold: 0 };
 
 /**
  * The picture cards of a feed or of My Liked: one column on a phone, and on
@@ -67,6 +80,8 @@ export function PictureFeedList({
   const [measured, setMeasured] = useState<number>();
   const width = measured ?? screensWidth(window.width);
   const { columns, cardWidth } = feedColumns(width);
+  const pixelRatio = window.scale;
+  const { seen, onViewableItemsChanged } = useSeenPictures();
 
   const list = useRef<FlashListRef<Picture>>(null);
   useImperativeHandle(ref, () => ({
@@ -139,12 +154,14 @@ export function PictureFeedList({
         quotes={pictures}
         navigation={navigation}
         width={cardWidth}
+        pixelRatio={pixelRatio}
+        seen={seen.has(item)}
         onRemove={onRemove}
       />
     ),
-    [pictures, navigation, cardWidth, onRemove],
+    [pictures, navigation, cardWidth, pixelRatio, seen, onRemove],
   );
-  const extraData = useMemo(() => ({ drawn, cardWidth }), [drawn, cardWidth]);
+  const extraData = useMemo(() => ({ drawn, cardWidth, seen }), [drawn, cardWidth, seen]);
 
   return (
     <View style={styles.host} onLayout={onLayout}>
@@ -159,9 +176,36 @@ export function PictureFeedList({
         masonry={columns > 1}
         onScroll={followTopCard}
         onCommitLayoutEffect={restoreTopCard}
+        viewabilityConfig={viewabilityConfig}
+        onViewableItemsChanged={onViewableItemsChanged}
       />
     </View>
   );
+}
+
+type Seen = { has(item: Picture): boolean };
+
+/**
+ * The pictures whose cards have been in view a moment, for as long as the list
+ * stands. A card seen once keeps its sharper file when scrolled back to (the
+ * file is in the cache by then); a new record object, as a refresh brings,
+ * counts as unseen. Each addition gives a new `seen`, so the cards are drawn again.
+ */
+function useSeenPictures() {
+  const [items] = useState(() => new WeakSet<Picture>());
+  const [seen, setSeen] = useState<Seen>(() => ({ has: (item) => items.has(item) }));
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Picture>[] }) => {
+      const fresh = viewableItems.flatMap(({ item, isViewable }) =>
+        isViewable && item && !items.has(item) ? [item] : [],
+      );
+      if (fresh.length === 0) return;
+      for (const item of fresh) items.add(item);
+      setSeen({ has: (item) => items.has(item) });
+    },
+    [items],
+  );
+  return { seen, onViewableItemsChanged };
 }
 
 /**
