@@ -1,11 +1,24 @@
 // The browser every benchmark drives: the same Chromium, flags and window as the
 // browser tests, a fresh context (so an empty cache) per measured run.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import config from '../playwright.config';
 import { chromiumPath } from '../scripts/chromium';
 
 export type Size = { width: number; height: number };
+
+/** What a window is beside its size: device pixels a unit, touch. */
+export type Device = Pick<BrowserContextOptions, 'deviceScaleFactor' | 'hasTouch' | 'isMobile'>;
+
+/** A modern phone's window, as the feed is measured for sharpness. */
+export const phone: Size = { width: 412, height: 915 };
+export const phoneDevice: Device = { deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
 /** The phone-sized window of the browser tests; a benchmark can ask for another. */
 export const viewport: Size = config.use?.viewport ?? { width: 412, height: 860 };
@@ -25,8 +38,9 @@ export async function freshPage(
   browser: Browser,
   prepare?: (context: BrowserContext) => Promise<unknown>,
   size: Size = viewport,
+  device: Device = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: size });
+  const context = await browser.newContext({ viewport: size, ...device });
   await prepare?.(context);
   return { context, page: await context.newPage() };
 }

@@ -22,6 +22,7 @@ import { pagerOpening } from './pagerOpening';
 import { paging, PAGES } from './paging';
 import { embedResults, table, type Row } from './report';
 import { saveLatency } from './save';
+import { sharpFeed } from './sharp';
 import { sustainedWheel } from './wheel';
 
 const buildRoot = process.env.BENCH_BUILD_DIR ?? join(projectRoot, '.e2e-build', 'bench');
@@ -115,6 +116,7 @@ async function main() {
       'save',
       async () => (await saveLatency(browser, { app: app.url, server: content.url }, 7)).rows,
     );
+    await step('sharp', () => sharpFeed(browser, app.url, 3));
     await step('fling', async () => (await fling(browser, app.url, items, 3)).row);
     await step('fling, wide', async () => (await fling(browser, app.url, items, 3, laptop)).row);
     await step('Android export', async () => androidAssets(join(buildRoot, 'android')));
