@@ -3,10 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../config';
 import { TryAgainButton } from '../ui/TryAgainButton';
 
-/** What a list shows when it has nothing to show: a line saying so and "Try again". */
-export function EmptyState({ message, onRetry }: { message: string; onRetry: () => void }) {
+type Props = {
+  message: string;
+  onRetry: () => void;
+  /** Under a list's cards (its footer) rather than in place of them. */
+  under?: boolean;
+};
+
+/** What a list shows when it has nothing to show, or no more: a line saying so and "Try again". */
+export function EmptyState({ message, onRetry, under = false }: Props) {
   return (
-    <View style={styles.empty}>
+    <View style={under ? styles.under : styles.empty}>
       <Text style={styles.emptyText}>{message}</Text>
       <TryAgainButton onPress={onRetry} />
     </View>
@@ -15,5 +22,6 @@ export function EmptyState({ message, onRetry }: { message: string; onRetry: () 
 
 const styles = StyleSheet.create({
   empty: { paddingTop: 80, paddingHorizontal: 24, alignItems: 'center' },
+  under: { paddingVertical: 24, paddingHorizontal: 24, alignItems: 'center' },
   emptyText: { fontSize: 16, color: palette.blackCoral, textAlign: 'center' },
 });

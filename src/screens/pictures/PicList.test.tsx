@@ -15,12 +15,15 @@ import NetInfo from '@react-native-community/netinfo';
 import { isOnline, reportReply } from '../../platform/connection';
 import { screenShownAt, takeEarlyRequest, type EarlyReply } from '../../platform/launch';
 import { prefetchPicture } from '../../platform/prefetch';
+import { cardsEndInReach } from './listReach';
 import { PicList, type PicListProps } from './PicList';
 import { PicSkeleton } from './PicSkeleton';
 
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
 jest.mock('../../platform/prefetch', () => ({ prefetchPicture: jest.fn() }));
+// Whether the cards fill the list is a matter of layout, which jest has none of: each test says.
+jest.mock('./listReach', () => ({ cardsEndInReach: jest.fn(() => false) }));
 // As on the phones unless a test says otherwise: shown as made, nothing asked before the app.
 jest.mock('../../platform/launch', () => ({
   screenShownAt: jest.fn(() => performance.now()),
@@ -62,6 +65,7 @@ beforeEach(() => {
   jest.mocked(prefetchPicture).mockClear();
   jest.mocked(screenShownAt).mockImplementation(() => performance.now());
   jest.mocked(takeEarlyRequest).mockReset();
+  jest.mocked(cardsEndInReach).mockReturnValue(false);
   nextNid = 1;
 });
 afterEach(() => jest.useRealTimers());
@@ -493,6 +497,94 @@ describe('paging after a page that added nothing', () => {
     await landed(() => scroll(view, 'end'));
     await landed(() => view.list().onScrollHandler());
     expect(pagesAsked()).toEqual([`${LATEST}&page=1`]);
+  });
+});
+
+describe('a list its cards do not fill (a wide window, a short page)', () => {
+  const card = (nid: number) => ({
+    node: { nid, title: `Style ${nid}`, image: { src: `http://pics/${nid}.jpg` } },
+  });
+  const cards = (...nids: number[]) => ({ nodes: nids.map(card) });
+  const pagesAsked = () => server.seen.filter((p) => p.includes('&page='));
+  const short = (is: boolean) => jest.mocked(cardsEndInReach).mockReturnValue(is);
+
+  async function shortFeed(first = cards(1, 2, 3)) {
+    short(true);
+    const view = show({ route: { params: undefined } });
+    await landed(() => server.answer(LATEST, first));
+    return view;
+  }
+
+  test('the next page is asked for by itself, one at a time, until the cards fill the list', async () => {
+    const view = await shortFeed();
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`]);
+    await landed(() => server.answer(`${LATEST}&page=1`, cards(4, 5)));
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
+    short(false);
+    await landed(() => server.answer(`${LATEST}&page=2`, cards(6, 7)));
+    await landed(() => jest.advanceTimersByTime(5000));
+    expect(pagesAsked()).toHaveLength(2);
+    expect(view.nids()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  test.each<[string, unknown]>([
+    ['held only repeats', cards(2, 1)],
+    ['held only records that cannot be drawn', { nodes: [{ node: null }, { node: { nid: 9 } }] }],
+  ])('a page that %s: the next page is asked for by itself', async (_n, reply) => {
+    await shortFeed();
+    await landed(() => server.answer(`${LATEST}&page=1`, reply));
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
+  });
+
+  test('three pages in a row with nothing new: it stops asking and offers Try again', async () => {
+    await shortFeed();
+    for (const n of [1, 2, 3]) await landed(() => server.answer(`${LATEST}&page=${n}`, cards(1)));
+    expect(pagesAsked()).toHaveLength(3);
+    expect(screen.getByText('No new pictures right now.')).toBeTruthy();
+    await landed(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(server.pendingPaths()).toEqual([`${LATEST}&page=4`]);
+    expect(screen.queryByText('No new pictures right now.')).toBeNull();
+    await landed(() => server.answer(`${LATEST}&page=4`, cards(8)));
+    expect(pagesAsked()).toHaveLength(5);
+  });
+
+  test('a failed page leaves a message and Try again, which asks for the next page; nothing is asked by itself meanwhile', async () => {
+    captureLogs('warn');
+    const view = await shortFeed();
+    await landed(() => server.fail(`${LATEST}&page=1`));
+    expect(screen.getByText('Could not load more pictures.')).toBeTruthy();
+    await landed(() => jest.advanceTimersByTime(60_000));
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`]);
+
+    await landed(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText('Could not load more pictures.')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    short(false);
+    await landed(() => server.answer(`${LATEST}&page=2`, cards(4)));
+    expect(view.nids()).toEqual([1, 2, 3, 4]);
+  });
+
+  test('a failed page while the server was gone: its return asks for the next page by itself, once', async () => {
+    captureLogs('warn');
+    await shortFeed();
+    await landed(() => deviceSays(false));
+    await landed(() => server.fail(`${LATEST}&page=1`));
+    expect(screen.getByText('Could not load more pictures.')).toBeTruthy();
+    await landed(() => deviceSays(true));
+    await landed(() => deviceSays(true));
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
+  });
+
+  test('an empty page ends the feed with a quiet line, and nothing more is asked for', async () => {
+    await shortFeed();
+    await landed(() => server.answer(`${LATEST}&page=1`, { nodes: [] }));
+    expect(screen.getByText('No more pictures.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await landed(() => jest.advanceTimersByTime(60_000));
+    expect(pagesAsked()).toEqual([`${LATEST}&page=1`]);
+    // A reload starts the feed anew.
+    await landed(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh?.());
+    expect(screen.queryByText('No more pictures.')).toBeNull();
   });
 });
 

@@ -1,7 +1,15 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, createRef } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { palette } from '../../config';
 
 import {
   feedSource,
@@ -61,6 +69,11 @@ type State = {
   settled: boolean;
   /** Counts returns to the screen: the cards are drawn again, with the like counts raised meanwhile. */
   drawn: number;
+  /**
+   * What ends the list when no page is loading: the last page failed, the last
+   * pages brought nothing new (see MOST_FRUITLESS_PAGES), or the feed has ended.
+   */
+  footer?: 'failed' | 'stuck' | 'end';
 };
 
 const DEFAULT_TITLE = 'Quotes';
@@ -111,6 +124,8 @@ export class PicList extends Component<PicListProps, State> {
    * changed, so until then a scroll at the end asks for the next page itself.
    */
   private stalled = false;
+  /** Pages in a row that added no card: the list stops asking by itself after a few. */
+  private fruitless = 0;
   /** The first page failed and nothing is shown: asked for again once the connection is back. */
   private retryWhenBack = false;
   private stopWatching?: () => void;
@@ -147,6 +162,8 @@ export class PicList extends Component<PicListProps, State> {
     );
     this.stopWatching = watchConnection((online) => {
       if (online) this.retryIfBack();
+      if (online && this.state.footer === 'failed' && this.props.shown !== false)
+        this.onScrollHandler();
     });
   }
 
@@ -204,6 +221,7 @@ export class PicList extends Component<PicListProps, State> {
     this.requestUnderWay = true;
     this.atEnd = false;
     this.stalled = false;
+    this.fruitless = 0;
     this.retryWhenBack = false;
     // A pull that fails must not wipe what the user was looking at: kept to be put back.
     const shown = { quotes: this.state.quotes, page: this.state.page };
@@ -237,7 +255,20 @@ export class PicList extends Component<PicListProps, State> {
     if (this.requestUnderWay || this.atEnd || this.state.quotes.length === 0) return;
     this.requestUnderWay = true;
     const page = this.state.page + 1;
-    this.setState({ page, loading: true }, () => this.addRecords(page));
+    this.setState({ page, loading: true, footer: undefined }, () => this.addRecords(page));
+  };
+
+  /**
+   * The cards do not fill the list (a wide window, a short first page, a page
+   * that added nothing): no scroll can raise end-reached, so the next page is
+   * asked for here, one at a time, until they do or the feed ends. Not after a
+   * failure, nor after a few pages in a row that brought nothing new (a server
+   * that sends the same page whatever is asked would be asked for ever): those
+   * wait for "Try again", a scroll at the end or the connection.
+   */
+  fillIfShort = () => {
+    if (this.state.footer !== undefined || !this.list.current?.isShort()) return;
+    this.onScrollHandler();
   };
 
   addRecords = (n: number) => {
@@ -250,15 +281,22 @@ export class PicList extends Component<PicListProps, State> {
         // Only an empty list ends the feed: a page of records that cannot be drawn does not.
         this.atEnd = isEmptyPage(reply);
         // A page can repeat items shown already (the latest feed asks for a random order): each shows once.
-        this.setState((s) => {
-          const fresh = firstOfEach(nodes, s.quotes);
-          this.stalled = fresh.length === 0;
-          return {
-            loading: false,
-            page: n,
-            quotes: fresh.length ? [...s.quotes, ...fresh] : s.quotes,
-          };
-        });
+        this.setState(
+          (s) => {
+            const fresh = firstOfEach(nodes, s.quotes);
+            this.stalled = fresh.length === 0;
+            this.fruitless = this.stalled ? this.fruitless + 1 : 0;
+            const stuck = this.fruitless >= MOST_FRUITLESS_PAGES;
+            return {
+              loading: false,
+              page: n,
+              quotes: fresh.length ? [...s.quotes, ...fresh] : s.quotes,
+              footer: this.atEnd ? 'end' : stuck ? 'stuck' : undefined,
+            };
+            // New cards are laid out first and tell through onShort; a page that added none changes no layout.
+          },
+          () => this.stalled && this.fillIfShort(),
+        );
         addPoints(1);
         addPoints(1);
       },
@@ -266,7 +304,7 @@ export class PicList extends Component<PicListProps, State> {
         // The page number stays used: the next signal asks for the page after it.
         this.requestUnderWay = false;
         this.stalled = true;
-        this.setState({ loading: false });
+        this.setState({ loading: false, footer: 'failed' });
       },
     });
     trackScreen(`LoadmoreQuotes: ${n}`);
@@ -281,7 +319,7 @@ export class PicList extends Component<PicListProps, State> {
   scrollToTop = () => this.list.current?.scrollToTop();
 
   render() {
-    const { loading, quotes, showHeader, needBack, viewTitle, settled } = this.state;
+    const { loading, quotes, showHeader, needBack, viewTitle, settled, footer } = this.state;
     return (
       <View style={styles.screen}>
         {showHeader && (
@@ -301,12 +339,30 @@ export class PicList extends Component<PicListProps, State> {
           onEndReached={this.onScrollHandler}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onScroll={this.onScroll}
+          onShort={this.fillIfShort}
           showsVerticalScrollIndicator={false}
           // One indicator at a time: skeleton cards while the list is empty (the reload
           // empties it), the footer while a further page loads; the pull's disc only
           // follows the finger.
           refreshControl={<FeedRefreshControl refreshing={false} onRefresh={this.dataReload} />}
-          ListFooterComponent={loading && quotes.length > 0 ? LoadingFooter : null}
+          ListFooterComponent={
+            quotes.length === 0 ? null : loading ? (
+              LoadingFooter
+            ) : footer === 'failed' || footer === 'stuck' ? (
+              // Under the cards, the next page: a page number is never asked for twice.
+              <EmptyState
+                message={
+                  footer === 'failed'
+                    ? 'Could not load more pictures.'
+                    : 'No new pictures right now.'
+                }
+                onRetry={this.onScrollHandler}
+                under
+              />
+            ) : footer === 'end' ? (
+              <FeedEnd />
+            ) : null
+          }
           ListEmptyComponent={
             loading ? (
               PicSkeleton
@@ -320,6 +376,9 @@ export class PicList extends Component<PicListProps, State> {
   }
 }
 
+/** Pages in a row that add no card before the list stops asking by itself. */
+const MOST_FRUITLESS_PAGES = 3;
+
 /** How near the end, in screen heights, a scroll asks for the next page (the list's own default). */
 const END_REACHED_THRESHOLD = 0.5;
 
@@ -332,8 +391,19 @@ function cardKey(_item: Picture, index: number): string {
   return String(index);
 }
 
+/** Under the last card of a feed whose server sent an empty page. */
+function FeedEnd() {
+  return (
+    <View style={styles.end}>
+      <Text style={styles.endText}>No more pictures.</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F5F7' },
+  end: { paddingVertical: 24, paddingHorizontal: 24, alignItems: 'center' },
+  endText: { fontSize: 14, color: palette.blackCoral, textAlign: 'center' },
 });
 
 /** The stack route `PicList`: a feed with its own header, set by the route's parameters. */

@@ -28,6 +28,7 @@ import { boundedCells } from '../../ui/longList';
 import { screensWidth } from '../../ui/windowSizes';
 import type { AppNavigation } from '../routes';
 import { CARD_END_MARGIN, feedColumns } from './feedColumns';
+import { cardsEndInReach } from './listReach';
 import { PicItem } from './PicItem';
 
 type Props = Omit<
@@ -48,9 +49,18 @@ type Props = Omit<
   ref?: Ref<PictureFeedListHandle>;
   /** Given on My Liked: each card offers Remove, which hands its item here. */
   onRemove?: (item: Picture) => void;
+  /**
+   * Told after the list has been laid out while its cards end within reach
+   * without a scroll (see `isShort`): no scroll will raise end-reached then.
+   */
+  onShort?: () => void;
 };
 
-export type PictureFeedListHandle = { scrollToTop(): void };
+export type PictureFeedListHandle = {
+  scrollToTop(): void;
+  /** The cards end within reach of the list's foot at the top (they do not fill it, or barely). */
+  isShort(): boolean;
+};
 
 // A card counts as seen once some of it has been in view this long: a fling
 // passes cards quicker, and they fetch no sharper file.
@@ -71,6 +81,7 @@ export function PictureFeedList({
   drawn,
   onRemove,
   onScroll,
+  onShort,
   ref,
   ...listProps
 }: Props) {
@@ -84,8 +95,24 @@ export function PictureFeedList({
   const { seen, onViewableItemsChanged } = useSeenPictures();
 
   const list = useRef<FlashListRef<Picture>>(null);
+  const short = useCallback(() => {
+    const shown = list.current;
+    if (!shown) return false;
+    let extent;
+    try {
+      extent = {
+        visible: shown.getWindowSize().height,
+        cardsEnd: shown.getFirstItemOffset() + shown.getChildContainerDimensions().height,
+      };
+    } catch {
+      // FlashList throws until its first layout: not laid out is not short.
+      return false;
+    }
+    return cardsEndInReach(extent, listProps.onEndReachedThreshold ?? undefined);
+  }, [listProps.onEndReachedThreshold]);
   useImperativeHandle(ref, () => ({
     scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    isShort: short,
   }));
   /** The first card whose top is in view, followed as the list scrolls. */
   const topCard = useRef(0);
@@ -145,6 +172,18 @@ export function PictureFeedList({
   useLayoutEffect(() => {
     again.current = restoreTopCard;
   }, [restoreTopCard]);
+  // Told after every layout: kept in a ref so that the list's props stay the same
+  // object from render to render and draw it no more often than before.
+  const whenShort = useRef<() => void>(() => {});
+  useLayoutEffect(() => {
+    whenShort.current = () => {
+      if (onShort && pictures.length > 0 && short()) onShort();
+    };
+  }, [onShort, pictures.length, short]);
+  const onCommitLayoutEffect = useCallback(() => {
+    restoreTopCard();
+    whenShort.current();
+  }, [restoreTopCard]);
 
   const renderItem: ListRenderItem<Picture> = useCallback(
     ({ item, index }) => (
@@ -175,7 +214,7 @@ export function PictureFeedList({
         numColumns={columns}
         masonry={columns > 1}
         onScroll={followTopCard}
-        onCommitLayoutEffect={restoreTopCard}
+        onCommitLayoutEffect={onCommitLayoutEffect}
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}
       />

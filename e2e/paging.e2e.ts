@@ -1,0 +1,120 @@
+import type { Page, Route } from '@playwright/test';
+
+import { savedPictures } from '../src/testing/savedPictures';
+import { contentServer, expect, test } from './fixtures';
+
+// Paging on a window the cards do not fill, and the cards' order in the page.
+
+const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+
+type Node = { nid: number | string; title: string; image: { src: string } };
+type Element = { node: Node };
+
+const firstPage = async () =>
+  ((await contentServer.reply(LATEST)) as { nodes: Element[] }).nodes.map((e) => e.node);
+
+/** The latest feed from the test's own replies: the first page, then page n from `pageN`. */
+async function feedOf(page: Page, first: Element[], pageN: (n: number, route: Route) => unknown) {
+  const asked: number[] = [];
+  await page.route(
+    (url) => url.pathname.slice(1) + url.search.replace(/&page=\d+$/, '') === LATEST,
+    (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('page') ?? 0);
+      if (n === 0) return route.fulfill({ json: { nodes: first } });
+      asked.push(n);
+      return pageN(n, route);
+    },
+  );
+  return asked;
+}
+
+const card = (page: Page, k: number) =>
+  page.getByRole('button', { name: `Saved style ${k}`, exact: true });
+
+test.describe('paging on a window the cards do not fill (1366 x 1024, a first page of 8)', () => {
+  test.use({ viewport: { width: 1366, height: 1024 } });
+
+  test('the next pages are asked for by themselves, one at a time, until the cards fill the window', async ({
+    page,
+  }) => {
+    const all = savedPictures(await firstPage(), 200);
+    const asked = await feedOf(page, all.slice(0, 8), (n, route) =>
+      route.fulfill({ json: { nodes: all.slice(8 * n, 8 * n + 8) } }),
+    );
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(200);
+    await expect(card(page, 8)).toBeVisible();
+    // Enough cards come for the list to scroll, with no scroll made.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const scroller = [...document.querySelectorAll('div')].find(
+            (d) =>
+              d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
+          );
+          return scroller ? scroller.scrollHeight / scroller.clientHeight : 0;
+        }),
+      )
+      .toBeGreaterThan(1.5);
+    await page.clock.runFor(5000);
+    const settled = asked.length;
+    expect(asked).toEqual(Array.from({ length: settled }, (_, k) => k + 1));
+    await page.clock.runFor(5000);
+    expect(asked).toHaveLength(settled);
+  });
+
+  test('a page of repeats and undrawable records: the next page is asked for by itself', async ({
+    page,
+  }) => {
+    const all = savedPictures(await firstPage(), 40);
+    const asked = await feedOf(page, all.slice(0, 8), (n, route) =>
+      route.fulfill({
+        json: {
+          nodes:
+            n === 1
+              ? [...all.slice(0, 4), { node: null }, { node: { nid: 5 } }]
+              : all.slice(8 * n, 8 * n + 8),
+        },
+      }),
+    );
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(200);
+    await expect(card(page, 17)).toBeVisible();
+    expect(asked.slice(0, 2)).toEqual([1, 2]);
+  });
+
+  test('a failed page leaves a message and Try again, which asks for the next page', async ({
+    page,
+  }) => {
+    const all = savedPictures(await firstPage(), 40);
+    const asked = await feedOf(page, all.slice(0, 8), (n, route) =>
+      n === 1
+        ? route.fulfill({ status: 500, body: '<html>oops</html>', contentType: 'text/html' })
+        : route.fulfill({ json: { nodes: all.slice(8 * n, 8 * n + 8) } }),
+    );
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(200);
+    await expect(page.getByText('Could not load more pictures.')).toBeVisible();
+    await page.clock.runFor(10_000);
+    expect(asked).toEqual([1]);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(card(page, 17)).toBeVisible();
+    await expect(page.getByText('Could not load more pictures.')).toHaveCount(0);
+    expect(asked.slice(0, 2)).toEqual([1, 2]);
+  });
+
+  test('the end of the feed shows a quiet end line', async ({ page }) => {
+    const all = savedPictures(await firstPage(), 8);
+    const asked = await feedOf(page, all, (_n, route) => route.fulfill({ json: { nodes: [] } }));
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(200);
+    await expect(page.getByText('No more pictures.')).toBeVisible();
+    await page.clock.runFor(10_000);
+    expect(asked).toEqual([1]);
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+});
