@@ -28,14 +28,17 @@ async function allPictures(): Promise<Node[]> {
 
 /**
  * From now on, the most cards of the list under test in the page at any frame,
- * and every card put into the page: a card reused for another picture stays
- * in the page, a card drawn anew is added to it.
+ * and every card drawn anew: a card reused for another picture stays the same
+ * element (moved to its place in list order), a card drawn anew is a new one.
  */
 async function countCards(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as { __cards: { most: number; added: number } };
     const card = '[role="button"][aria-label^="Saved style"]';
     w.__cards = { most: 0, added: 0 };
+    const seen = new WeakSet<Element>();
+    const drawnAnew = (c: Element) => !seen.has(c) && (seen.add(c), true);
+    document.querySelectorAll(card).forEach(drawnAnew);
     const count = () => {
       w.__cards.most = Math.max(w.__cards.most, document.querySelectorAll(card).length);
       requestAnimationFrame(count);
@@ -45,7 +48,10 @@ async function countCards(page: Page) {
       for (const r of records)
         for (const node of r.addedNodes)
           if (node instanceof Element)
-            w.__cards.added += (node.matches(card) ? 1 : 0) + node.querySelectorAll(card).length;
+            w.__cards.added += [
+              ...(node.matches(card) ? [node] : []),
+              ...node.querySelectorAll(card),
+            ].filter(drawnAnew).length;
     }).observe(document.body, { childList: true, subtree: true });
   });
 }

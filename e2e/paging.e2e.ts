@@ -100,7 +100,11 @@ test.describe('paging on a window the cards do not fill (1366 x 1024, a first pa
     await expect(page.getByText('Could not load more pictures.')).toBeVisible();
     await page.clock.runFor(10_000);
     expect(asked).toEqual([1]);
-    await page.getByRole('button', { name: 'Try again' }).click();
+    // Pressed from the keyboard where it stands: a scroll down to it would itself ask for the next page.
+    await page
+      .getByRole('button', { name: 'Try again' })
+      .evaluate((b: HTMLElement) => b.focus({ preventScroll: true }));
+    await page.keyboard.press('Enter');
     await expect(card(page, 17)).toBeVisible();
     await expect(page.getByText('Could not load more pictures.')).toHaveCount(0);
     expect(asked.slice(0, 2)).toEqual([1, 2]);
@@ -118,3 +122,73 @@ test.describe('paging on a window the cards do not fill (1366 x 1024, a first pa
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   });
 });
+
+/** The cards' list positions in the order the page holds them, and in the order they are seen. */
+async function cardOrders(page: Page) {
+  return page.getByRole('button', { name: /^Saved style \d+$/ }).evaluateAll((cards) => {
+    const at = cards.map((c) => {
+      const r = c.getBoundingClientRect();
+      return { k: Number(c.getAttribute('aria-label')!.split(' ')[2]), top: r.top, left: r.left };
+    });
+    // Seen as read: by rows of card tops, left to right; a masonry column's card
+    // counts where its top is, so order by top, then left.
+    const seen = [...at].sort((a, b) => a.top - b.top || a.left - b.left).map((c) => c.k);
+    return { page: at.map((c) => c.k), seen };
+  });
+}
+
+for (const viewport of [
+  { width: 1366, height: 768 },
+  { width: 412, height: 860 },
+]) {
+  test.describe(`after 25 wheel steps at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the cards are in the page in list order, and Tab goes from a card to the next', async ({
+      page,
+    }) => {
+      const all = savedPictures(await firstPage(), 300);
+      await feedOf(page, all, (_n, route) => route.fulfill({ json: { nodes: [] } }));
+      await page.goto('/');
+      await expect(card(page, 1)).toBeVisible();
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      // Down, then back up a little: cells are recycled both ways.
+      for (let k = 0; k < 25; k++) await page.mouse.wheel(0, k < 20 ? 400 : -400);
+      await expect
+        .poll(async () => {
+          const { page: inPage } = await cardOrders(page);
+          return inPage.every((k, i) => i === 0 || k > inPage[i - 1]!) && inPage[0]! > 5;
+        })
+        .toBe(true);
+      const { page: inPage, seen } = await cardOrders(page);
+      // Each card goes into the shortest column, so list order is the order they are seen in.
+      expect(seen).toEqual([...seen].sort((a, b) => a - b));
+      expect(inPage).toEqual(seen);
+
+      // From a card in view, Tab through its action bar to the next card.
+      const visible = await page
+        .getByRole('button', { name: /^Saved style \d+$/ })
+        .evaluateAll((cards) =>
+          cards
+            .filter((c) => {
+              const r = c.getBoundingClientRect();
+              return r.top >= 0 && r.bottom <= innerHeight;
+            })
+            .map((c) => Number(c.getAttribute('aria-label')!.split(' ')[2])),
+        );
+      const from = visible[0] ?? inPage[1]!;
+      await card(page, from).focus();
+      const focusedCard = () =>
+        page.evaluate(() => {
+          const label = document.activeElement?.getAttribute('aria-label') ?? '';
+          return /^Saved style \d+$/.test(label) ? Number(label.split(' ')[2]) : undefined;
+        });
+      let reached: number | undefined;
+      for (let press = 0; press < 8 && reached === undefined; press++) {
+        await page.keyboard.press('Tab');
+        reached = await focusedCard();
+      }
+      expect(reached).toBe(from + 1);
+    });
+  });
+}
