@@ -68,14 +68,22 @@ async function savesInView(
   }, anywhere);
 }
 
+/**
+ * The Save button under the card titled `title`, found through the card itself:
+ * the list moves reused cards into list order as it scrolls, so a button's
+ * place among the page's buttons can change between finding and tapping it.
+ */
+const saveUnder = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: title, exact: true })
+    .locator('xpath=..')
+    .getByRole('button', { name: /^\+\d+ Save$/ });
+
 /** Taps Save under the card titled `title` (like counts move as other tests like the same items). */
 async function saveOf(page: Page, title: string) {
   const save = (await savesInView(page, { anywhere: true })).find((s) => s.title === title);
   if (!save) throw new Error(`no Save drawn under "${title}"`);
-  await page
-    .getByRole('button', { name: /^\+\d+ Save$/ })
-    .nth(save.index)
-    .click();
+  await saveUnder(page, title).click();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -94,12 +102,9 @@ test('Save tapped on card after card in quick succession: every item lands in bo
 
   const tapped: string[] = [];
   for (let round = 0; round < 40 && tapped.length < 8; round++) {
-    for (const { title, index } of await savesInView(page)) {
+    for (const { title } of await savesInView(page)) {
       if (tapped.includes(title)) continue;
-      await page
-        .getByRole('button', { name: /^\+\d+ Save$/ })
-        .nth(index)
-        .click();
+      await saveUnder(page, title).click();
       tapped.push(title);
     }
     await page.mouse.wheel(0, 400);
