@@ -136,6 +136,12 @@ test('cookies go only to the content server: the like carries the session, other
     status: 200,
     body: JSON.stringify({ nodes: [{ node: elsewhere }, { node: b }] }),
   });
+  // The feed ends after that page: two cards fill no window, and a feed that has
+  // not ended keeps asking (each page earning points, which would bring the
+  // interstitial over the buttons this test taps).
+  await page.route(/\/hairstyles\.json\?.*&page=\d+$/, (route) =>
+    route.fulfill({ json: { nodes: [] } }),
+  );
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', { value: undefined });
   });
