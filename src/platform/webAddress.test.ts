@@ -1,4 +1,4 @@
-import { httpUrl } from './webAddress';
+import { httpUrl, picturePath, screenPathOf } from './webAddress';
 
 test.each<[unknown, string | undefined]>([
   [
@@ -39,3 +39,24 @@ test.each<[unknown, string | undefined]>([
   [{ src: 'http://x/a.jpg' }, undefined],
   [['http://x/a.jpg'], undefined],
 ])('httpUrl(%j) is %j', (text, expected) => expect(httpUrl(text)).toBe(expected));
+
+test.each<[string, string, string]>([
+  ['/', '72001', '/picture/72001'],
+  ['/popular', 'a/b', '/popular/picture/a%2Fb'],
+  ['/styles/815/Bob%20Cuts', '72001', '/styles/815/Bob%20Cuts/picture/72001'],
+  ['/popular', '..', '/popular'],
+  ['/popular', '', '/popular'],
+  ['/liked', '\uD800', '/liked'],
+])('the picture %s over %s is at %s', (screen, nid, path) => {
+  expect(picturePath(screen, nid)).toBe(path);
+});
+
+test.each<[string, string]>([
+  ['/picture/72001', '/'],
+  ['/popular/picture/a%2Fb', '/popular'],
+  ['/styles/815/picture/picture/9', '/styles/815/picture'],
+  ['/styles/815/Bob', '/styles/815/Bob'],
+  ['/', '/'],
+])('beneath %s is %s', (path, screen) => {
+  expect(screenPathOf(path)).toBe(screen);
+});

@@ -15,3 +15,28 @@ export function httpUrl(text: unknown): string | undefined {
   if (typeof text !== 'string' || CONTROL.test(text) || !HTTP_URL.test(text)) return undefined;
   return text;
 }
+
+// A picture's address is the address of the screen it was opened on, then
+// "/picture/<nid>". Here so the app's address table and the web's Copy link
+// build it the same way.
+const PICTURE_AT_END = /\/picture\/[^/]*\/?$/;
+
+/**
+ * The address of picture `nid` over the screen at `screen`; the screen's own
+ * address when the nid cannot be a path segment (empty, dots only, not text).
+ */
+export function picturePath(screen: string, nid: string): string {
+  if (/^\.*$/.test(nid)) return screen;
+  let part: string;
+  try {
+    part = encodeURIComponent(nid);
+  } catch {
+    return screen;
+  }
+  return `${screen === '/' ? '' : screen}/picture/${part}`;
+}
+
+/** The address of the screen beneath a picture's address (itself when it names no picture). */
+export function screenPathOf(path: string): string {
+  return path.replace(PICTURE_AT_END, '') || '/';
+}

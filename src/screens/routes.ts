@@ -1,5 +1,6 @@
 import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 
+import type { LinkedFeed } from '../data/findPicture';
 import type { ListElement, NodeId, PictureNode } from '../data/records';
 
 /** What the side menu's rows hand to a tab: its title and an unset feed type. */
@@ -23,6 +24,9 @@ export type DrawerParams = {
   Settings: MenuParams;
 };
 
+/** A picture named by an address: its nid, and the list to look for it in. */
+export type PictureLink = { nid: string; feed: LinkedFeed };
+
 export type StackParams = {
   Drawer: NavigatorScreenParams<DrawerParams> | undefined;
   Home: NavigatorScreenParams<HomeTabsParams> | undefined;
@@ -31,7 +35,15 @@ export type StackParams = {
   QuoteDetail: undefined;
   PicList:
     { quotesType?: string; viewTitle?: string; tid?: NodeId; needBack?: boolean } | undefined;
-  PicDetail: { quotes: ListElement<PictureNode>[]; startingIndex: number };
+  PicDetail: {
+    quotes: ListElement<PictureNode>[];
+    /** The slide shown first; the pager keeps it on the slide shown, so the address follows. */
+    startingIndex: number;
+    /** The feed the list came from, which the pager asks for more (`feedFollow`). */
+    feed?: string;
+    /** Opened from an address: the picture to find, with no list yet. */
+    link?: PictureLink;
+  };
 };
 
 export type TabRoute = keyof HomeTabsParams;

@@ -5,6 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config';
+import { tabBackBehavior } from '../platform/tabHistory';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import { unfocusedScene } from '../ui/unfocusedScene';
 import { isWideWindow, screensWidth } from '../ui/windowSizes';
@@ -55,6 +56,7 @@ export function HomeTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Pictures"
+      backBehavior={tabBackBehavior}
       UNSTABLE_router={router}
       screenOptions={({ navigation, route }) => ({
         headerShown: false,

@@ -17,6 +17,25 @@ test.each([
   ],
   [{ key: 'g3', name: 'PicList', params: { viewTitle: '\u200B\u200D' } }, 'Tressora'],
   [{ key: 'h', name: 'PicDetail', params: { quotes: [], startingIndex: 0 } }, 'Picture · Tressora'],
+  [
+    {
+      key: 'h2',
+      name: 'PicDetail',
+      params: {
+        quotes: [{ node: { title: 'Bob' } }, { node: { title: 'Soft waves' } }],
+        startingIndex: 1,
+      },
+    },
+    'Soft waves · Tressora',
+  ],
+  [
+    {
+      key: 'h3',
+      name: 'PicDetail',
+      params: { quotes: [{ node: { title: 7 } }], startingIndex: 0 },
+    },
+    'Picture · Tressora',
+  ],
   [{ key: 'i', name: 'QuoteDetail' }, 'Tressora'],
 ])('the page title for %j is %s', (route, expected) => {
   expect(screenDocumentTitle(route)).toBe(expected);

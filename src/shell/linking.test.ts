@@ -26,12 +26,18 @@ test.each<[string, Address]>([
   ['styles/815/Bob%20Cuts', bob],
   ['/styles/815', { screen: 'Style', tid: '815' }],
   ['/styles/815/picture', { screen: 'Style', tid: '815', title: 'picture' }],
-  // A pager's address without its list: the screen it was opened from.
-  ['/picture/72001', latest],
-  ['/popular/picture/72001', { screen: 'PopularFeed' }],
-  ['/liked/picture/%22n7%22', { screen: 'Liked' }],
-  ['/styles/815/Bob%20Cuts/picture/72001', bob],
-  ['/styles/815/picture/72001', { screen: 'Style', tid: '815' }],
+  // A pager's address: the screen it was opened from, and the picture.
+  ['/picture/72001', { ...latest, picture: '72001' }],
+  ['/popular/picture/72001', { screen: 'PopularFeed', picture: '72001' }],
+  ['/liked/picture/%22n7%22', { screen: 'Liked', picture: '"n7"' }],
+  ['/styles/815/Bob%20Cuts/picture/72001', { ...bob, picture: '72001' }],
+  ['/styles/815/picture/72001', { screen: 'Style', tid: '815', picture: '72001' }],
+  ['/settings/picture/a%2Fb', { screen: 'Settings', picture: 'a/b' }],
+  // A nid that could be no id: the screen alone.
+  ['/popular/picture/..', { screen: 'PopularFeed' }],
+  ['/popular/picture/%00', { screen: 'PopularFeed' }],
+  [`/popular/picture/${long}`, { screen: 'PopularFeed' }],
+  ['/popular/picture/', { screen: 'PopularFeed' }],
   // A title is text and nothing else: markup stays characters, control characters go.
   [
     '/styles/815/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
@@ -97,6 +103,9 @@ test.each<Address>([
   { screen: 'Style', tid: '822', title: 'Half/up & down?#1 <b>' },
   { screen: 'Style', tid: '822', title: 'Ça va 💇‍♀️' },
   { screen: 'Style', tid: 'term-12_a' },
+  { ...latest, picture: '72001' },
+  { screen: 'Liked', picture: '"n7"' },
+  { ...bob, picture: 'a/b' },
 ])('%j reads back from its own address and state', (address) => {
   expect(parseAddress(formatAddress(address))).toEqual(address);
   expect(addressOfState(stateForAddress(address))).toBe(formatAddress(address));
@@ -116,6 +125,23 @@ test('a style opened from its address lies above the Styles tab, with the parame
       },
     ],
   });
+});
+
+test.each<[string, Address, object]>([
+  ['Latest', { ...latest, picture: '72001' }, { quotesType: 'latest' }],
+  ['Popular', { screen: 'PopularFeed', picture: '1' }, { quotesType: 'popular' }],
+  ['My Liked', { screen: 'Liked', picture: '1' }, { quotesType: 'liked' }],
+  ['Settings', { screen: 'Settings', picture: '1' }, { quotesType: 'latest' }],
+  ['a style', { ...bob, picture: '1' }, { quotesType: 'category', tid: '815' }],
+])('a picture over %s opens the pager above it, to find it in its list', (_, address, feed) => {
+  const state = stateForAddress(address);
+  expect(state.index).toBe(state.routes.length - 1);
+  expect(state.routes.at(-1)).toEqual({
+    name: 'PicDetail',
+    params: { quotes: [], startingIndex: 0, link: { nid: address.picture, feed } },
+  });
+  const { picture: _picture, ...screen } = address;
+  expect(state.routes.slice(0, -1)).toEqual(stateForAddress(screen).routes);
 });
 
 const pictures = [{ node: { nid: 72001 } }, { node: { nid: 'a/b' } }, { node: { nid: '..' } }];

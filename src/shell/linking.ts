@@ -1,6 +1,8 @@
 import type { getStateFromPath, LinkingOptions } from '@react-navigation/native';
 
 import { wellFormed } from '../data/wellFormed';
+import { picturePath } from '../platform/webAddress';
+import type { LinkedFeed } from '../data/findPicture';
 import type { FeedTabsParams, HomeTabsParams, StackParams } from '../screens/routes';
 
 /**
@@ -18,8 +20,8 @@ import type { FeedTabsParams, HomeTabsParams, StackParams } from '../screens/rou
  * | `/styles`                        | the Styles tab                              |
  * | `/styles/<tid>/<title>`          | a style's feed, above Styles                |
  * | `/liked`, `/settings`            | those tabs                                  |
- * | `<any of these>/picture/<nid>`   | the pager opened there; without its list    |
- * |                                  | (a reload, a link) the screen beneath it    |
+ * | `<any of these>/picture/<nid>`   | the pager opened there, on that picture;    |
+ * |                                  | opened cold, the screen beneath finds it    |
  */
 
 // The scheme app.config.ts declares for the phones' deep links.
@@ -28,9 +30,12 @@ export const APP_SCHEME = 'tressora';
 type FeedScreen = keyof FeedTabsParams;
 type TabScreen = Exclude<keyof HomeTabsParams, 'Pictures' | 'Popular'>;
 
-/** What an address names, once checked. */
-export type Address =
+/** A screen an address names, once checked. */
+export type ScreenAddress =
   { screen: FeedScreen | TabScreen } | { screen: 'Style'; tid: string; title?: string };
+
+/** What an address names, once checked: a screen, and the picture the pager shows over it. */
+export type Address = ScreenAddress & { picture?: string };
 
 const tabPaths: Record<FeedScreen | TabScreen, string> = {
   Latest: '/',
@@ -40,7 +45,7 @@ const tabPaths: Record<FeedScreen | TabScreen, string> = {
   Settings: '/settings',
 };
 
-const LATEST: Address = { screen: 'Latest' };
+const LATEST: ScreenAddress = { screen: 'Latest' };
 
 // A style's id as the catalog gives it is a short run of letters and digits.
 // Anything else in its place (a path, a NUL, a query of its own, pages of
@@ -72,8 +77,13 @@ function segment(text: string): string | undefined {
   return /^\.*$/.test(text) ? undefined : `/${encodeURIComponent(wellFormed(text))}`;
 }
 
-/** The address of an address record (without a picture). */
+/** The address of an address record. */
 export function formatAddress(address: Address): string {
+  const screen = screenPath(address);
+  return address.picture === undefined ? screen : picturePath(screen, wellFormed(address.picture));
+}
+
+function screenPath(address: ScreenAddress): string {
   if (address.screen !== 'Style') return tabPaths[address.screen];
   const tid = addressTid(wellFormed(address.tid));
   if (!tid) return tabPaths.Catalog;
@@ -90,7 +100,7 @@ function decoded(part: string): string | undefined {
 }
 
 /** The screen part of an address, when the segments are exactly one. */
-function screenOf(segments: readonly string[]): Address | undefined {
+function screenOf(segments: readonly string[]): ScreenAddress | undefined {
   const [first, tid, title, ...rest] = segments;
   if (first === undefined) return LATEST;
   const name = first.toLowerCase();
@@ -109,10 +119,13 @@ function screenOf(segments: readonly string[]): Address | undefined {
     : { screen: 'Style', tid: checkedTid, title: checkedTitle };
 }
 
+// A picture's id as records give it: a number, or a short line of text.
+const ADDRESS_NID = /^\P{Cc}{1,64}$/u;
+
 /**
- * What an address names. A pager's address falls back to the screen it was
- * opened from: its list lives only in memory. Anything that does not check
- * out is the Latest feed.
+ * What an address names. A pager's address names the screen it was opened
+ * from and the picture; one whose nid cannot be an id is that screen alone.
+ * Anything that does not check out is the Latest feed.
  */
 export function parseAddress(path: string): Address {
   const parts = (path.split(/[?#]/)[0] ?? '').split('/').filter((part) => part !== '');
@@ -125,9 +138,13 @@ export function parseAddress(path: string): Address {
   // The longest reading first: "/styles/815/picture" is a style titled "picture".
   const screen = screenOf(segments);
   if (screen) return screen;
-  const picture = segments.lastIndexOf('picture');
-  if (picture >= segments.length - 2 && picture >= 0) {
-    return screenOf(segments.slice(0, picture)) ?? LATEST;
+  const at = segments.lastIndexOf('picture');
+  if (at >= segments.length - 2 && at >= 0) {
+    const beneath = screenOf(segments.slice(0, at)) ?? LATEST;
+    const nid = segments[at + 1];
+    return nid !== undefined && ADDRESS_NID.test(nid) && !/^\.*$/.test(nid)
+      ? { ...beneath, picture: nid }
+      : beneath;
   }
   return LATEST;
 }
@@ -142,8 +159,38 @@ function tabsRoute(screen: FeedScreen | TabScreen) {
   return { name: 'Drawer', state: { routes: [{ name: 'Home', state: { routes: [tab] } }] } };
 }
 
-/** The navigation state an address opens: a style's feed lies above the Styles tab, so Back leads there. */
+/** The list an address names a picture in: the feed beneath it, My Liked, else the Latest feed. */
+function linkedFeed(address: ScreenAddress): LinkedFeed {
+  switch (address.screen) {
+    case 'Style':
+      return { quotesType: 'category', tid: address.tid };
+    case 'PopularFeed':
+      return { quotesType: 'popular' };
+    case 'Liked':
+      return { quotesType: 'liked' };
+    default:
+      return { quotesType: 'latest' };
+  }
+}
+
+/**
+ * The navigation state an address opens: a style's feed lies above the Styles
+ * tab, so Back leads there; a picture's pager above its screen, with the
+ * picture still to be found.
+ */
 export function stateForAddress(address: Address): LinkState {
+  const { picture, ...screen } = address;
+  const state = screenState(screen);
+  if (picture === undefined) return state;
+  const params: StackParams['PicDetail'] = {
+    quotes: [],
+    startingIndex: 0,
+    link: { nid: picture, feed: linkedFeed(screen) },
+  };
+  return { index: state.routes.length, routes: [...state.routes, { name: 'PicDetail', params }] };
+}
+
+function screenState(address: ScreenAddress): LinkState {
   if (address.screen !== 'Style') return { routes: [tabsRoute(address.screen)] };
   const params: StackParams['PicList'] = {
     quotesType: 'category',
@@ -186,13 +233,16 @@ function tabsAddress(drawer: StateLike['routes'][number]): Address {
   return name === 'Catalog' || name === 'Liked' || name === 'Settings' ? { screen: name } : LATEST;
 }
 
+/** The picture the pager shows (or, opened from an address, is looking for). */
 function pictureNid(params: object | undefined): string | undefined {
-  const { quotes, startingIndex } = (params ?? {}) as Partial<StackParams['PicDetail']>;
+  const { quotes, startingIndex, link } = (params ?? {}) as Partial<StackParams['PicDetail']>;
   const nid =
     Array.isArray(quotes) && typeof startingIndex === 'number'
       ? quotes[startingIndex]?.node?.nid
       : undefined;
-  return nid === undefined || nid === null ? undefined : String(nid);
+  if (nid === undefined || nid === null)
+    return typeof link?.nid === 'string' ? link.nid : undefined;
+  return String(nid);
 }
 
 /** The address of the screen a navigation state shows. */
@@ -213,9 +263,7 @@ export function addressOfState(state: StateLike): string {
     case 'PicDetail': {
       const beneath = addressOfState({ routes: state.routes.slice(0, index), index: index - 1 });
       const nid = pictureNid(top.params);
-      const picture = nid === undefined ? undefined : segment(nid);
-      if (!picture) return beneath;
-      return `${beneath === '/' ? '' : beneath}/picture${picture}`;
+      return nid === undefined ? beneath : picturePath(beneath, wellFormed(nid));
     }
     default:
       // Registered routes no control opens, or no state yet: the home screen.

@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
@@ -58,12 +58,22 @@ function pagerReducer(state: PagerState, action: PagerAction): PagerState {
   }
 }
 
-/** The current slide and the swipe locks, for both pagers. */
-export function usePagerState(count: number, initialIndex: number) {
+/** The current slide and the swipe locks, for both pagers; `onCurrentChange` hears each slide shown. */
+export function usePagerState(
+  count: number,
+  initialIndex: number,
+  onCurrentChange?: (index: number) => void,
+) {
   const [state, dispatch] = useReducer(pagerReducer, undefined, () => ({
     current: clampIndex(initialIndex, count),
     locked: new Set<number>(),
   }));
+  const told = useRef(onCurrentChange);
+  useEffect(() => {
+    told.current = onCurrentChange;
+  });
+  const { current } = state;
+  useEffect(() => told.current?.(current), [current]);
   const go = useCallback((index: number) => dispatch({ type: 'go', index, count }), [count]);
   const step = useCallback((by: number) => dispatch({ type: 'step', by, count }), [count]);
   const lockSwipe = useCallback(

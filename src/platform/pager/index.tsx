@@ -13,9 +13,19 @@ export type { PagerProps } from './types';
  * slide, so a list of any length costs at most five pages; its page numbers count
  * from the window's first slide.
  */
-export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, style }) => {
+export const Pager: PagerSeam['Pager'] = ({
+  count,
+  initialIndex,
+  renderSlide,
+  onCurrentChange,
+  style,
+}) => {
   const pagerRef = useRef<PagerView>(null);
-  const { current, swipeLocked, go, lockSwipe } = usePagerState(count, initialIndex);
+  const { current, swipeLocked, go, lockSwipe } = usePagerState(
+    count,
+    initialIndex,
+    onCurrentChange,
+  );
   const built = builtRange(current, count);
   const first = built[0] ?? 0;
   // The window of the last commit: a page the native pager reports is counted from it.

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { inDialog } from '../escapeKey/index.web';
 import { exposeForInspection } from '../inspect.web';
 import type { PagerSeam } from './types';
 import { builtRange, PagerButtons, usePagerState } from './common';
@@ -31,14 +32,20 @@ export type PagerRecord = { current: number; built: number[]; swipeLocked: boole
 
 type Drag = { pointerId: number; startX: number; startY: number; moving: boolean; dx: number };
 
-/** True when a key was meant for an app-drawn dialog over the pager, not for the pager. */
-function inDialog(e: KeyboardEvent): boolean {
-  const target = e.target as Partial<Element> | null;
-  return typeof target?.closest === 'function' && target.closest('[aria-modal="true"]') !== null;
-}
 
-export const Pager: PagerSeam['Pager'] = ({ count, initialIndex, renderSlide, onClose, style }) => {
-  const { current, swipeLocked, go, step, lockSwipe } = usePagerState(count, initialIndex);
+export const Pager: PagerSeam['Pager'] = ({
+  count,
+  initialIndex,
+  renderSlide,
+  onCurrentChange,
+  onClose,
+  style,
+}) => {
+  const { current, swipeLocked, go, step, lockSwipe } = usePagerState(
+    count,
+    initialIndex,
+    onCurrentChange,
+  );
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   // The slide that was current when the window was last resized, until the user moves on.
   const [resizedOn, setResizedOn] = useState<number | undefined>(undefined);

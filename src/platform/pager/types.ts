@@ -13,6 +13,8 @@ export type PagerProps = {
    * (a zoomed picture pans instead); buttons and keys still page.
    */
   renderSlide: (index: number, lockSwipe: (locked: boolean) => void) => ReactNode;
+  /** Told the slide shown, first when the pager opens and then whenever it moves. */
+  onCurrentChange?: (index: number) => void;
   /** Leaves the pager from the keyboard (Escape, on the web); a phone's back button goes through the navigator. */
   onClose?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -26,9 +26,8 @@ const download = jest.mocked(File.downloadFileAsync);
 const open = jest.mocked(Share.open);
 const share = {
   src: 'http://127.0.0.1:8080/styles/width_480/public/72001.jpg',
-  name: '72001',
+  nid: '72001',
   message: '\n Download app for full resolution image. App link: \nhttps://play.example/app',
-  link: 'https://play.example/app',
 };
 
 beforeEach(() => {

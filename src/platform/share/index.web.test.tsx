@@ -80,12 +80,19 @@ test('closing the panel without copying is a dismissal', async () => {
   await expect(result).resolves.toEqual({ shared: false, dismissed: true });
 });
 
+/** The page's address, as the browser would give it. */
+function at(pathname: string) {
+  Object.defineProperty(window, 'location', {
+    value: { origin: 'https://tressora.example', pathname },
+    configurable: true,
+  });
+}
+
 describe('sharePicture', () => {
   const share = {
     src: 'http://127.0.0.1:8080/styles/width_480/public/72001.jpg',
-    name: '72001',
+    nid: '72001',
     message: '\n Download app for full resolution image. App link: \nhttps://play.example/app',
-    link: 'https://play.example/app',
   };
   const JPEG_START = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
   const picture = new Blob([JPEG_START, 'jpeg bytes'], { type: 'image/jpeg' });
@@ -99,6 +106,7 @@ describe('sharePicture', () => {
 
   beforeEach(() => {
     jest.clearAllMocks();
+    at('/');
     fetchMock.mockReset().mockResolvedValue(reply(picture));
     global.fetch = fetchMock as unknown as typeof fetch;
     jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:preview');
@@ -118,11 +126,34 @@ describe('sharePicture', () => {
     });
     expect(order).toEqual(['arrived', 'sheet']);
     const [data] = jest.mocked(nav.share as (d: ShareData) => Promise<void>).mock.calls[0]!;
-    expect(data.text).toBe(share.message);
+    // The picture's own address first (the page shows the Latest feed); the store link stays in the message.
+    expect(data.text).toBe(`https://tressora.example/picture/72001${share.message}`);
     expect(data.files?.map((f) => [f.name, f.type])).toEqual([
       ['tressora-72001.jpg', 'image/jpeg'],
     ]);
     expect(result).toEqual({ shared: true, dismissed: false });
+  });
+
+  test.each([
+    ['/', 'https://tressora.example/picture/72001'],
+    ['/popular', 'https://tressora.example/popular/picture/72001'],
+    // In the pager: the screen beneath, then the picture shared.
+    ['/styles/815/Bob/picture/9', 'https://tressora.example/styles/815/Bob/picture/72001'],
+  ])("on %s the panel's Copy link copies the picture's own address %s", async (path, address) => {
+    at(path);
+    const writeText = jest.fn(() => Promise.resolve());
+    Object.assign(navigator, { clipboard: { writeText } });
+    Object.assign(nav, { share: undefined, canShare: undefined });
+    render(<OverlayHost />);
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = sharePicture(share, () => {});
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy link' })));
+    expect(writeText).toHaveBeenCalledWith(address);
+    expect(screen.getByText(`${address}${share.message}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await result;
   });
 
   test('backing out of the browser sheet is a dismissal', async () => {
@@ -151,7 +182,9 @@ describe('sharePicture', () => {
       expect(screen.getByLabelText('The picture to share').props.source).toEqual({
         uri: 'blob:preview',
       });
-      expect(screen.getByText(share.message)).toBeTruthy();
+      expect(
+        screen.getByText(`https://tressora.example/picture/72001${share.message}`),
+      ).toBeTruthy();
       expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
         'Close',
         'Copy link',

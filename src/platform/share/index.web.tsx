@@ -17,7 +17,7 @@ import type {
   ShareSeam,
 } from './types';
 import { REQUEST_TIME_LIMIT_MS } from '../timeLimit';
-import { httpUrl } from '../webAddress';
+import { httpUrl, picturePath, screenPathOf } from '../webAddress';
 
 export type { PictureShare, PictureShareResult, ShareContent, ShareResult } from './types';
 
@@ -72,16 +72,26 @@ async function sharePictureNow(
   }
   onArrived();
   const { blob } = picture;
-  const fileName = pictureFileName(share.name, picture.format);
-  pictures.push({ src: share.src, message: share.message, fileName });
+  const fileName = pictureFileName(share.nid, picture.format);
+  // The picture's own address leads the text; the store link stays in the message after it.
+  const address = pictureAddress(share.nid);
+  const message = `${address}${share.message}`;
+  pictures.push({ src: share.src, message, fileName });
   const file = new File([blob], fileName, { type: blob.type });
-  const data = { files: [file], text: share.message };
+  const data = { files: [file], text: message };
   // Only a browser that says it takes files shares them; elsewhere the panel keeps the picture.
   const takesFiles = navigator.canShare?.(data) === true && browserShares(data);
   const viaBrowser = takesFiles ? await shareThroughBrowser(data) : undefined;
-  return (
-    viaBrowser ?? showSharePanel({ url: share.link, message: share.message }, { blob, fileName })
-  );
+  return viaBrowser ?? showSharePanel({ url: address, message }, { blob, fileName });
+}
+
+/**
+ * The address that opens picture `nid` in the app: the screen shown now (the
+ * one beneath, when the pager shows a picture), then the picture.
+ */
+export function pictureAddress(nid: string): string {
+  const screen = screenPathOf(window.location.pathname);
+  return `${window.location.origin}${picturePath(screen, nid)}`;
 }
 
 function browserShares(data: ShareData): boolean {

@@ -7,11 +7,12 @@ export type ShareResult = { shared: boolean; dismissed: boolean; detail?: string
 export type PictureShare = {
   /** The picture's address. */
   src: string;
-  /** What the shared file is named after where a platform shares a file: the item's id. */
-  name: string;
+  /**
+   * The item's id: the shared file is named after it where a platform shares a
+   * file, and on the web the shared text and Copy link carry the picture's own address.
+   */
+  nid: string;
   message: string;
-  /** The store link in the message, for a share panel that offers to copy it. */
-  link: string;
 };
 
 /**

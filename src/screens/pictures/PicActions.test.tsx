@@ -500,9 +500,10 @@ describe('Share', () => {
     press('Share');
     await act(() => settle());
     expect(sharePicture).toHaveBeenCalledWith(
-      { src: item.node.image.src, name: '72001', message, link },
+      { src: item.node.image.src, nid: '72001', message },
       expect.any(Function),
     );
+    expect(message.endsWith(link)).toBe(true);
   });
 
   test('on iOS: no permission asked, no "Preparing to share.", and the result is logged', async () => {

@@ -157,9 +157,8 @@ export class PicActions extends Component<PicActionsProps, State> {
     if (!(await this.mayWriteStorage(steps))) return;
     const share = {
       src: item.node.image.src,
-      name: String(item.node.nid),
+      nid: String(item.node.nid),
       message: steps.shareMessage,
-      link: steps.appLink,
     };
     try {
       const result = await sharePicture(share, () => {

@@ -8,7 +8,8 @@ import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { REQUEST_TIME_LIMIT_MS } from '../../platform/timeLimit';
 import { resetWindow, setWindow } from '../../testing/windowSize';
-import { PicDetail, PicDetailView } from './PicDetail';
+import { offerFeed } from './feedFollow';
+import { NEAR_END, PicDetail, PicDetailView } from './PicDetail';
 import type { PicActionsProps } from './PicActions';
 
 jest.mock('../../platform/analytics', () => ({ trackScreen: jest.fn() }));
@@ -34,15 +35,16 @@ const fullSrc = (n: number) =>
   `https://c.example/sites/default/files/hairstyles/hair-${n}.jpg?itok=x`;
 const items = (count: number): ListElement<PictureNode>[] =>
   Array.from({ length: count }, (_, n) => ({
-    node: { nid: n, image: { src: listSrc(n) }, likes_count: '3' },
+    node: { nid: n, title: `Style ${n}`, image: { src: listSrc(n) }, likes_count: '3' },
   }));
 
 type Props = Parameters<typeof PicDetail>[0];
 const goBack = jest.fn();
+const setParams = jest.fn();
 
-function openPager(quotes: ListElement<PictureNode>[], startingIndex: number) {
-  const navigation = { goBack } as unknown as Props['navigation'];
-  const route = { params: { quotes, startingIndex } } as Props['route'];
+function openPager(quotes: ListElement<PictureNode>[], startingIndex: number, feed?: string) {
+  const navigation = { goBack, setParams } as unknown as Props['navigation'];
+  const route = { params: { quotes, startingIndex, feed } } as Props['route'];
   return render(<PicDetail navigation={navigation} route={route} />);
 }
 
@@ -277,5 +279,87 @@ describe('the pager follows the window', () => {
     const box = pictureBox(0);
     expect(box.width).toBeGreaterThan(0);
     expect(box.width).toBeLessThanOrEqual(width);
+  });
+});
+
+describe('the pager follows its feed', () => {
+  const shownSlide = () => screen.UNSAFE_getByType(PicDetailView).instance.state.current;
+
+  test("each slide shown becomes the route's, with the list as the pager holds it", () => {
+    const quotes = items(6);
+    openPager(quotes, 2);
+    expect(setParams).toHaveBeenLastCalledWith({ quotes, startingIndex: 2 });
+    next();
+    expect(setParams).toHaveBeenLastCalledWith({ quotes, startingIndex: 3 });
+    previous();
+    previous();
+    expect(setParams).toHaveBeenLastCalledWith({ quotes, startingIndex: 1 });
+    expect(setParams).toHaveBeenCalledTimes(4);
+  });
+
+  test('the slide shows its title and its place in the list', () => {
+    openPager(items(20), 6);
+    expect(screen.getByText('Style 6')).toBeTruthy();
+    expect(screen.getByText('7 / 20')).toBeTruthy();
+    next();
+    expect(screen.getByText('Style 7')).toBeTruthy();
+    expect(screen.getByText('8 / 20')).toBeTruthy();
+  });
+
+  test.each([
+    [0, 0],
+    [20 - NEAR_END - 1, 0],
+    [20 - NEAR_END, 1],
+    [19, 1],
+  ])('opened at %i of 20 loaded, it asks the feed for more %i times', (start, asked) => {
+    const more = jest.fn();
+    const feed = offerFeed(more);
+    openPager(items(20), start, feed.key);
+    expect(more).toHaveBeenCalledTimes(asked);
+    feed.close();
+  });
+
+  test("near the end it asks the feed; the feed's next page extends the pager, and Next goes on", () => {
+    const more = jest.fn();
+    const feed = offerFeed(more);
+    const first = items(12);
+    openPager(first, 8, feed.key);
+    expect(more).not.toHaveBeenCalled();
+    next();
+    expect(more).toHaveBeenCalledTimes(1);
+    for (let n = 10; n <= 11; n++) next();
+    expect(shownSlide()).toBe(11);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+
+    // The feed's list runs on from the pager's: its further pictures follow.
+    const longer = [...first, ...items(24).slice(12)];
+    act(() => feed.shows(longer));
+    expect(screen.getByText('12 / 24')).toBeTruthy();
+    next();
+    expect(shownSlide()).toBe(12);
+    expect(screen.getByText('Style 12')).toBeTruthy();
+    expect(setParams).toHaveBeenLastCalledWith({ quotes: longer, startingIndex: 12 });
+    feed.close();
+  });
+
+  test("a list the feed shows that does not run on from the pager's (a reload) changes nothing", () => {
+    const feed = offerFeed(jest.fn());
+    openPager(items(5), 4, feed.key);
+    act(() => feed.shows(items(30).slice(5)));
+    expect(screen.getByText('5 / 5')).toBeTruthy();
+    act(() => feed.shows(items(3)));
+    expect(screen.getByText('5 / 5')).toBeTruthy();
+    feed.close();
+  });
+
+  test('once closed, the pager hears nothing more of the feed, and a feed gone is not asked', () => {
+    const more = jest.fn();
+    const feed = offerFeed(more);
+    const view = openPager(items(5), 0, feed.key);
+    view.unmount();
+    expect(() => feed.shows(items(10))).not.toThrow();
+    feed.close();
+    openPager(items(5), 4, feed.key);
+    expect(more).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, createRef, useState } from 'react';
+import { Component, createRef, useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -12,16 +12,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../config';
 import { recordedRatio } from '../../data/feeds';
+import { findPicture, type LinkedFeed } from '../../data/findPicture';
 import { fullSizeUrl } from '../../data/pictureUrls';
 import type { ListElement, PictureNode } from '../../data/records';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { Pager } from '../../platform/pager';
 import { Picture, type PictureSize } from '../../platform/picture';
+import { toast } from '../../platform/toast';
 import type { StackParams } from '../routes';
 import { Icon } from '../../ui/Icon';
 import { TryAgainButton } from '../../ui/TryAgainButton';
+import { followedList, followFeed, type FollowedFeed } from './feedFollow';
 import { pagerClose } from './pagerClose';
+import { PagerStandIn } from './PagerStandIn';
 import { ZoomView } from '../../ui/ZoomView';
 import { PicActions } from './PicActions';
 import { pictureName } from './PicItem';
@@ -30,6 +34,12 @@ import { type Size, slideLayout } from './slideLayout';
 
 type Props = NativeStackScreenProps<StackParams, 'PicDetail'>;
 
+/** How near the last loaded slide the pager asks its feed for the next page. */
+export const NEAR_END = 3;
+
+/** Said when an address names a picture the app cannot find. */
+export const NOT_FOUND = 'That picture could not be found.';
+
 type ViewProps = {
   quotes: ListElement<PictureNode>[];
   startingIndex: number;
@@ -37,6 +47,10 @@ type ViewProps = {
   topInset: number;
   /** The window as it is now: slides follow it when it is resized or turned. */
   window: Size;
+  /** The feed the list came from: asked for more near the end, and followed as it grows. */
+  feed?: FollowedFeed;
+  /** Told the slide shown, with the list as the pager holds it now. */
+  onShown?: (index: number, list: ListElement<PictureNode>[]) => void;
 };
 
 type State = {
@@ -44,6 +58,8 @@ type State = {
   /** 1 once slide i's full-size picture has loaded; a missing entry is not loaded. */
   loadQueue: number[];
   startingIndex: number;
+  /** The slide shown. */
+  current: number;
   /** What the screen holds (the window less the banner and the safe area), once measured. */
   area?: Size;
 };
@@ -53,17 +69,37 @@ export class PicDetailView extends Component<ViewProps, State> {
     imgList: this.props.quotes,
     loadQueue: [0, 0, 0, 0],
     startingIndex: this.props.startingIndex,
+    current: this.props.startingIndex,
   };
+
+  private stopFollowing?: () => void;
 
   /** The close button, where the keyboard focus starts: the first thing a keyboard user may want. */
   private closeButton = createRef<View>();
 
   componentDidMount() {
+    this.stopFollowing = this.props.feed?.watch((pictures) =>
+      this.setState(({ imgList }) => {
+        const grown = followedList(imgList, pictures);
+        return grown === imgList ? null : { imgList: grown };
+      }),
+    );
     this.closeButton.current?.focus();
     trackScreen('QuotesDetail');
     addPoints(1);
     addPoints(1);
   }
+
+  componentWillUnmount() {
+    this.stopFollowing?.();
+  }
+
+  onCurrentChange = (current: number) => {
+    this.setState({ current });
+    const { imgList } = this.state;
+    if (current >= imgList.length - NEAR_END) this.props.feed?.more();
+    this.props.onShown?.(current, imgList);
+  };
 
   loadHandle = (i: number) => {
     this.setState(({ loadQueue }) => {
@@ -100,7 +136,8 @@ export class PicDetailView extends Component<ViewProps, State> {
   };
 
   render() {
-    const { imgList, startingIndex } = this.state;
+    const { imgList, startingIndex, current } = this.state;
+    const shown = imgList[current];
     return (
       <View style={styles.screen} onLayout={this.onLayout}>
         {/* Before the pager, so Tab meets it first, as the eye does at the top left. */}
@@ -114,11 +151,22 @@ export class PicDetailView extends Component<ViewProps, State> {
         >
           <Icon glyph="md-close" size={24} color={palette.blackCoral} />
         </Pressable>
+        {shown && (
+          <View style={[styles.shown, { top: this.props.topInset + 10 }]} pointerEvents="none">
+            <Text style={styles.title} numberOfLines={1}>
+              {pictureName(shown)}
+            </Text>
+            <Text style={styles.position}>
+              {current + 1} / {imgList.length}
+            </Text>
+          </View>
+        )}
         <Pager
           style={[styles.pager, { width: this.props.window.width }]}
           count={imgList.length}
           initialIndex={startingIndex}
           renderSlide={this.renderSlide}
+          onCurrentChange={this.onCurrentChange}
           onClose={this.props.goBack}
         />
       </View>
@@ -215,19 +263,53 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
   );
 }
 
-/** The full-screen picture pager. */
+/**
+ * The full-screen picture pager. Its route keeps the slide shown (the address
+ * follows it, replaced rather than added to at each swipe); opened from an
+ * address it first finds the picture's record.
+ */
 export function PicDetail({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  const { quotes, startingIndex, feed, link } = route.params;
+  if (quotes.length === 0 && link) {
+    return <LinkedPicture navigation={navigation} route={route} link={link} />;
+  }
   return (
     <PicDetailView
-      quotes={route.params.quotes}
-      startingIndex={route.params.startingIndex}
+      quotes={quotes}
+      startingIndex={startingIndex}
       goBack={() => navigation.goBack()}
       topInset={insets.top}
       window={{ width, height }}
+      feed={followFeed(feed)}
+      onShown={(index, list) => navigation.setParams({ quotes: list, startingIndex: index })}
     />
   );
+}
+
+/**
+ * An address's picture, being found: the pager's stand-in meanwhile. Found, the
+ * route gets its list and the pager shows it; else the screen beneath, with a note.
+ */
+function LinkedPicture(props: Props & { link: { nid: string; feed: LinkedFeed } }) {
+  const { navigation, link } = props;
+  useEffect(() => {
+    let shown = true;
+    void findPicture(link.nid, link.feed).then((hit) => {
+      if (!shown) return;
+      if (hit) {
+        navigation.setParams({ quotes: hit.quotes, startingIndex: hit.index, link: undefined });
+      } else {
+        toast(NOT_FOUND, 3000);
+        navigation.goBack();
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, [navigation, link.nid, link.feed]);
+  return <PagerStandIn navigation={navigation} route={props.route} />;
 }
 
 const styles = StyleSheet.create({
@@ -237,6 +319,18 @@ const styles = StyleSheet.create({
   // The zoom area at the top, the bar under the picture.
   wideSlide: { justifyContent: 'flex-start' },
   caption: { marginTop: 8, fontSize: 15, color: palette.taupe },
+  // Between Close and the window's other side, over the pager's top.
+  shown: {
+    position: 'absolute',
+    left: 64,
+    right: 64,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3,
+  },
+  title: { fontSize: 15, fontWeight: '600', color: palette.blackCoral },
+  position: { fontSize: 13, color: palette.taupe },
   zoomContent: { alignItems: 'center', justifyContent: 'center' },
   fullPicture: { backgroundColor: 'transparent' },
   bar: { position: 'absolute' },

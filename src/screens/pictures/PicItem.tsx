@@ -29,6 +29,8 @@ type Props = {
   seen: boolean;
   /** Given on My Liked: the card offers Remove, which hands its item here. */
   onRemove?: (item: Picture) => void;
+  /** The feed's key, handed to the pager so that it pages on with the feed. */
+  feed?: string;
 };
 
 type State = {
@@ -97,6 +99,7 @@ export class PicItem extends Component<Props, State> {
     this.props.navigation.navigate('PicDetail', {
       quotes: this.state.quotes,
       startingIndex: this.state.itemIndex,
+      ...(this.props.feed === undefined ? {} : { feed: this.props.feed }),
     });
   };
 

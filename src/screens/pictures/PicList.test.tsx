@@ -16,6 +16,8 @@ import { isOnline, reportReply } from '../../platform/connection';
 import { screenShownAt, takeEarlyRequest, type EarlyReply } from '../../platform/launch';
 import { prefetchPicture } from '../../platform/prefetch';
 import { cardsEndInReach } from './listReach';
+import type { Picture } from '../../data/feeds';
+import { followFeed } from './feedFollow';
 import { PicList, type PicListProps } from './PicList';
 import { PicSkeleton } from './PicSkeleton';
 
@@ -252,6 +254,33 @@ describe('paging', () => {
 
     await landed(() => list().onScrollHandler());
     expect(server.pendingPaths()).toEqual([`${LATEST}&page=2`]);
+  });
+
+  test('a pager opened from a card pages through the feed: its guard, its page numbers, every list it shows', async () => {
+    const { list, nids, unmount } = await loadedFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Style 1' }));
+    const { feed: key, startingIndex } = navigation.navigate.mock.calls.at(-1)![1];
+    expect(startingIndex).toBe(0);
+    const feed = followFeed(key)!;
+    const heard = jest.fn();
+    feed.watch(heard);
+    await landed(() => {
+      feed.more();
+      feed.more();
+      list().onScrollHandler();
+    });
+    expect(server.seen.filter((p) => p.includes('&page='))).toEqual([`${LATEST}&page=1`]);
+    await landed(() => server.answer(`${LATEST}&page=1`, page(2)));
+    expect(heard).toHaveBeenLastCalledWith(list().state.quotes);
+    expect(heard.mock.calls.at(-1)![0].map((q: Picture) => q.node.nid)).toEqual(nids());
+    expect(nids()).toEqual([1, 2, 3, 4, 5]);
+
+    await landed(() => feed.more());
+    await landed(() => server.answer(`${LATEST}&page=2`, { nodes: [] }));
+    await landed(() => feed.more());
+    expect(server.pendingPaths()).toEqual([]);
+    unmount();
+    expect(followFeed(key)).toBeUndefined();
   });
 
   test('one page at a time: signals while a page is under way ask for nothing', async () => {

@@ -27,12 +27,14 @@ import { adoptList, loadList } from '../../data/server';
 import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import { isOnline, watchConnection } from '../../platform/connection';
+import { useEscapeKey } from '../../platform/escapeKey';
 import { screenShownAt } from '../../platform/launch';
 import { log } from '../../platform/log';
 import { prefetchPicture } from '../../platform/prefetch';
 import { FeedRefreshControl } from '../../platform/refresh';
 import { ConnectionStrip } from '../ConnectionStrip';
 import { EmptyState } from '../EmptyState';
+import { offerFeed } from './feedFollow';
 import { ListHeader } from '../ListHeader';
 import type { AppNavigation, StackParams } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
@@ -131,6 +133,8 @@ export class PicList extends Component<PicListProps, State> {
   private stopWatching?: () => void;
   private stopListening?: () => void;
   private list = createRef<PictureFeedListHandle>();
+  /** A pager opened from a card asks for the next page here, as a scroll to the end does. */
+  private feed = offerFeed(() => this.onScrollHandler());
 
   constructor(props: PicListProps) {
     super(props);
@@ -167,7 +171,8 @@ export class PicList extends Component<PicListProps, State> {
     });
   }
 
-  componentDidUpdate(previous: PicListProps) {
+  componentDidUpdate(previous: PicListProps, before: State) {
+    if (this.state.quotes !== before.quotes) this.feed.shows(this.state.quotes);
     // A feed that failed while out of sight tries again when it is shown.
     if (this.props.shown !== false && previous.shown === false) this.retryIfBack();
   }
@@ -175,6 +180,7 @@ export class PicList extends Component<PicListProps, State> {
   componentWillUnmount() {
     this.mounted = false;
     clearTimeout(this.firstLoad);
+    this.feed.close();
     this.stopListening?.();
     this.stopWatching?.();
   }
@@ -335,6 +341,7 @@ export class PicList extends Component<PicListProps, State> {
           pictures={quotes}
           navigation={this.props.navigation}
           drawn={this.state.drawn}
+          feed={this.feed.key}
           keyExtractor={cardKey}
           onEndReached={this.onScrollHandler}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
@@ -411,5 +418,8 @@ export function PicListScreen({
   navigation,
   route,
 }: NativeStackScreenProps<StackParams, 'PicList'>) {
-  return <PicList navigation={navigation} route={route} shown={useIsFocused()} />;
+  const shown = useIsFocused();
+  // A style's feed is left by Escape as by its back arrow.
+  useEscapeKey(shown && route.params?.needBack === true, () => navigation.goBack());
+  return <PicList navigation={navigation} route={route} shown={shown} />;
 }

@@ -8,6 +8,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InertPage } from '../../platform/inertPage';
+import { tabBackBehavior } from '../../platform/tabHistory';
 import type { FeedTabsParams, HomeTabsParams } from '../routes';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { Icon, type GlyphName } from '../../ui/Icon';
@@ -80,7 +81,11 @@ const drawStrip = (props: MaterialTopTabBarProps) => <FeedStrip {...props} />;
  */
 export function PicTabs({ navigation }: Props) {
   return (
-    <TopTabs.Navigator tabBar={drawStrip} screenOptions={{ animationEnabled: false, lazy: true }}>
+    <TopTabs.Navigator
+      tabBar={drawStrip}
+      backBehavior={tabBackBehavior}
+      screenOptions={{ animationEnabled: false, lazy: true }}
+    >
       {feeds.map(({ name, heading: Heading, label, quotesType }) => (
         <TopTabs.Screen
           key={name}

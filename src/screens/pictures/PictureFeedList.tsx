@@ -54,6 +54,8 @@ type Props = Omit<
    * without a scroll (see `isShort`): no scroll will raise end-reached then.
    */
   onShort?: () => void;
+  /** The feed's key for a pager opened from a card, which pages on with the feed (`feedFollow`). */
+  feed?: string;
 };
 
 export type PictureFeedListHandle = {
@@ -80,6 +82,7 @@ export function PictureFeedList({
   navigation,
   drawn,
   onRemove,
+  feed,
   onScroll,
   onShort,
   ref,
@@ -196,9 +199,10 @@ export function PictureFeedList({
         pixelRatio={pixelRatio}
         seen={seen.has(item)}
         onRemove={onRemove}
+        feed={feed}
       />
     ),
-    [pictures, navigation, cardWidth, pixelRatio, seen, onRemove],
+    [pictures, navigation, cardWidth, pixelRatio, seen, onRemove, feed],
   );
   const extraData = useMemo(() => ({ drawn, cardWidth, seen }), [drawn, cardWidth, seen]);
 
