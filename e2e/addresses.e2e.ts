@@ -56,8 +56,8 @@ test('each tab, a style and the pager have an address of their own', async ({ pa
   await expect
     .poll(() => path(page))
     .toBe(`/styles/1187/Long%20straight/picture/${encodeURIComponent(String(picture.nid))}`);
-  // The page's title still names the screen, not the address.
-  await expect(page).toHaveTitle('Picture · Tressora');
+  // The page's title names the picture shown, not the address.
+  await expect(page).toHaveTitle(`${picture.title} · Tressora`);
 });
 
 test('Back and Forward walk through tab, style and pager, and Back never leaves the app early', async ({
@@ -109,12 +109,16 @@ test("a reload on a style's address shows that style, and Back from it leads to 
   await expect(page).toHaveTitle('Pixie · Tressora');
   expect(await tidsAskedFor(page)).toEqual(['822']);
 
-  // The pager's address after a reload: its list is gone, so the feed it was opened from.
+  // The pager's address after a reload: its list is gone, so the picture is found again.
   await page.getByRole('button', { name: picture.title }).first().click();
-  await expect.poll(() => path(page)).toContain('/styles/822/Pixie/picture/');
+  const address = `/styles/822/Pixie/picture/${encodeURIComponent(String(picture.nid))}`;
+  await expect.poll(() => path(page)).toBe(address);
   await page.reload();
+  await expect(page.getByRole('region', { name: 'Pictures' })).toBeVisible();
+  await expect(page).toHaveTitle(`${picture.title} · Tressora`);
+  expect(path(page)).toBe(address);
+  await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Pixie' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await expect.poll(() => path(page)).toBe('/styles/822/Pixie');
 
   await page.getByRole('button', { name: 'Back' }).click();

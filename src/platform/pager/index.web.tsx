@@ -32,7 +32,6 @@ export type PagerRecord = { current: number; built: number[]; swipeLocked: boole
 
 type Drag = { pointerId: number; startX: number; startY: number; moving: boolean; dx: number };
 
-
 export const Pager: PagerSeam['Pager'] = ({
   count,
   initialIndex,

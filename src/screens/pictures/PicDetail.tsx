@@ -153,12 +153,14 @@ export class PicDetailView extends Component<ViewProps, State> {
         </Pressable>
         {shown && (
           <View style={[styles.shown, { top: this.props.topInset + 10 }]} pointerEvents="none">
-            <Text style={styles.title} numberOfLines={1}>
-              {pictureName(shown)}
-            </Text>
-            <Text style={styles.position}>
-              {current + 1} / {imgList.length}
-            </Text>
+            <View style={styles.shownText}>
+              <Text style={styles.title} numberOfLines={1}>
+                {pictureName(shown)}
+              </Text>
+              <Text style={styles.position}>
+                {current + 1} / {imgList.length}
+              </Text>
+            </View>
           </View>
         )}
         <Pager
@@ -328,6 +330,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 3,
+  },
+  // Readable over the top of a picture, as on a laptop the picture reaches up to it.
+  shownText: {
+    maxWidth: '100%',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
   title: { fontSize: 15, fontWeight: '600', color: palette.blackCoral },
   position: { fontSize: 13, color: palette.taupe },
