@@ -53,7 +53,7 @@ test.each([
   ['when the server fails', (path: string) => server.fail(path)],
   ['when the feed has ended', (path: string) => server.answer(path, { nodes: [] })],
 ])('not found %s: undefined, and no more than three pages asked', async (_, answer) => {
-  captureLogs('warn');
+  const { log, warn } = captureLogs('log', 'warn');
   const found = findPicture('99', { quotesType: 'latest' });
   for (let n = 0; n < LINK_PAGES; n++) {
     await settle();
@@ -65,6 +65,9 @@ test.each([
   await settle();
   expect(server.pendingPaths()).toEqual([]);
   expect(server.seen.length).toBeLessThanOrEqual(LINK_PAGES);
+  // A failure is noted in the debug log, never as a warning.
+  expect(warn).not.toHaveBeenCalled();
+  expect(log.mock.calls.length).toBeLessThanOrEqual(1);
 });
 
 test.each([
