@@ -156,6 +156,9 @@ test('Download and Share tapped over and over: every download saved, the item ke
 test('the pager keyed through as fast as keys repeat ends on the right slide with at most 5 built', async ({
   page,
 }) => {
+  // Every further page repeats the first, so the feed has no more pictures and keyed past
+  // them the pager rests on its 12th slide (a feed with more pages it follows: e2e/links.e2e.ts).
+  await contentServer.fault(page, LATEST_ROUTE, 'repeat');
   await page.goto('/');
   await page.clock.runFor(200);
   const { nodes } = await latest();
