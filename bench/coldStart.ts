@@ -87,10 +87,10 @@ const watchSave = `
 export type SaveStart = { saveWorked: number; firstPageRequests: number };
 
 /**
- * Taps the first card's Save as soon as the page lets it be tapped (Playwright
- * waits till the button is drawn, still and not covered by anything that takes
- * the touch), in a fresh context; notes when its label changed, and counts the
- * page's requests for the feed's first page (`feedPath` with no page key).
+ * Taps the first card's Save as a user would, in a fresh context: as soon as
+ * the first card is in view, a tap at Save's place, again until one works; notes when its label changed, and counts the page's requests for the
+ * feed's first page (`feedPath` with no page key). The taps are plain pointer
+ * input at the button's place: whatever the page has drawn there takes them.
  */
 export async function timeToWorkingSave(
   browser: Browser,
@@ -105,19 +105,36 @@ export async function timeToWorkingSave(
   page.on('request', (r) => {
     if (r.url().endsWith(feedPath)) firstPageRequests++;
   });
+  const worked = () =>
+    page.evaluate(
+      () => (window as unknown as { __bench: Record<string, number> }).__bench.saveWorked,
+    );
   try {
     await throttle(page, conditions);
     await page.goto(url, { waitUntil: 'commit' });
-    await page
-      .getByRole('button', { name: /^\+\d+ Save$/ })
-      .first()
-      .click({ timeout: 60000 });
-    const worked = await page.waitForFunction(
-      () => (window as unknown as { __bench: Record<string, number> }).__bench.saveWorked,
+    // Where Save is or will be: the app's button, or the middle of the bar under
+    // the page's own first card once it shows its picture (the app's card takes
+    // its place exactly). Looked for at every frame: a locator's wait polls up
+    // to 500 ms apart.
+    const place = await page.waitForFunction(
+      () => {
+        const button = document.querySelector('[role=button][aria-label$=" Save"]');
+        const bar = document.querySelector('#shell .card:has(img) .bar');
+        const box = (button ?? bar)?.getBoundingClientRect();
+        return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      },
       undefined,
-      { polling: 50, timeout: 60000 },
+      { polling: 'raf', timeout: 60000 },
     );
-    return { saveWorked: (await worked.jsonValue()) as number, firstPageRequests };
+    const { x, y } = (await place.jsonValue())!;
+    const deadline = Date.now() + 60000;
+    let at = await worked();
+    while (at === undefined && Date.now() < deadline) {
+      await page.mouse.click(x, y);
+      at = await worked();
+    }
+    if (at === undefined) throw new Error('no Save tap worked within 60 s');
+    return { saveWorked: at, firstPageRequests };
   } finally {
     await context.close();
   }
