@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config';
+import { washed } from '../ui/pressLook';
 
 export type DialogButton = { text: string; style?: 'cancel'; onPress: () => void };
 
@@ -35,7 +36,7 @@ export function DialogCard({ title, children, buttons, onDismiss }: Props) {
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={button.onPress}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              style={(state) => [styles.button, washed(state)]}
             >
               <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
                 {button.text}
@@ -92,7 +93,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
-  buttonPressed: { backgroundColor: '#E8F4F2' },
   // greenDark and darkGray read too faintly on white for text this size.
   buttonText: { fontSize: 15, fontWeight: '600', color: palette.textBlue },
   cancelText: { color: palette.blackCoral },

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { useReducedMotion } from '../ui/reducedMotion';
+
 type Props = { label: string; onRequestClose: () => void; children: ReactNode };
 
 /**
@@ -8,11 +10,12 @@ type Props = { label: string; onRequestClose: () => void; children: ReactNode };
  * Modal is loaded when the first overlay shows, not with the first screen.
  */
 export function OverlayModal({ label, onRequestClose, children }: Props) {
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={onRequestClose}
       aria-label={label}
     >

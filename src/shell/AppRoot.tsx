@@ -17,6 +17,7 @@ import { OverlayHost } from '../platform/overlay';
 import { RootView } from '../platform/rootView';
 import type { ToastAction } from '../platform/toast';
 import { ScreenBoundary } from '../screens/ScreenBoundary';
+import { useReducedMotion } from '../ui/reducedMotion';
 import { AppStack } from './AppStack';
 import { BannerStrip } from './BannerStrip';
 import { documentTitle } from './documentTitle';
@@ -50,6 +51,14 @@ const toastConfig: ToastConfig = {
     />
   ),
 };
+
+// Asked for less motion, a message appears and goes without its slide.
+const noSlide = { type: 'timing', duration: 0 } as const;
+
+function MessageHost() {
+  const reducedMotion = useReducedMotion();
+  return <Toast config={toastConfig} animationConfig={reducedMotion ? noSlide : undefined} />;
+}
 
 // The message's own button is a keyboard stop only while the message shows;
 // the host keeps the last message drawn above the screen, its button out of reach.
@@ -120,7 +129,7 @@ export default class AppRoot extends Component<object, State> {
                   of no height at the top: a layer over the whole screen would stand between
                   every text and its ground for whatever measures their contrast. */}
               <View style={styles.toastHost} pointerEvents="box-none" aria-live="polite">
-                <Toast config={toastConfig} />
+                <MessageHost />
               </View>
             </ScreenBoundary>
           </RootView>

@@ -17,6 +17,7 @@ import { composeMail, openLink } from '../platform/links';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import type { TabRoute } from '../screens/routes';
 import { MENU_WIDTH, menuWidth } from '../ui/windowSizes';
+import { washed } from '../ui/pressLook';
 
 type Row = { viewTitle: string; route: TabRoute; glyph: GlyphName; set?: IconSet };
 
@@ -91,7 +92,7 @@ export function SideMenu({ navigation, permanent = false }: Props) {
             accessibilityRole="button"
             accessibilityLabel={row.viewTitle}
             tabIndex={closed ? -1 : 0}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            style={(state) => [styles.row, washed(state)]}
             onPress={() => {
               // The drawer's child is the tab bar, so a row lands on the tab of its name.
               navigation.navigate('Home', {
@@ -113,7 +114,7 @@ export function SideMenu({ navigation, permanent = false }: Props) {
             accessibilityRole="link"
             accessibilityLabel={link.text}
             tabIndex={closed ? -1 : 0}
-            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+            style={(state) => [styles.link, washed(state)]}
             onPress={() => link.open().catch((e: unknown) => logError(`${link.text}:`, e))}
           >
             <Icon glyph={link.glyph} size={18} color={palette.greenDark} />
@@ -144,5 +145,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   linkText: { fontSize: 14, color: palette.taupe },
-  pressed: { opacity: 0.6 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { palette } from '../config';
 import { Icon, type GlyphName } from './Icon';
+import { washed } from './pressLook';
 
 type Props = {
   label: string;
@@ -20,7 +21,7 @@ export function HeaderButton({ label, glyph, size = 26, onPress, ref }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
-      style={styles.button}
+      style={(state) => [styles.button, washed(state)]}
       onPress={onPress}
     >
       <Icon glyph={glyph} size={size} color={palette.shadowBlue} />
@@ -29,5 +30,5 @@ export function HeaderButton({ label, glyph, size = 26, onPress, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
 });

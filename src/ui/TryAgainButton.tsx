@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../config';
+import { washed } from './pressLook';
 
 /** The outlined "Try again" under a message that something could not be had. */
 export function TryAgainButton({ onPress }: { onPress: () => void }) {
@@ -9,7 +10,7 @@ export function TryAgainButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Try again"
       onPress={onPress}
-      style={styles.retry}
+      style={(state) => [styles.retry, washed(state)]}
     >
       <Text style={styles.retryText}>Try again</Text>
     </Pressable>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { dimmed } from '../../ui/pressLook';
 
 // What the native and the web pager share: the lazy window, the swipe locks of
 // zoomed slides, and the previous / next buttons.
@@ -133,7 +134,7 @@ function SideButton({ label, glyph, side, onPress }: SideButtonProps) {
         accessibilityLabel={label}
         hitSlop={8}
         onPress={onPress}
-        style={styles.button}
+        style={(state) => [styles.button, dimmed(state)]}
       >
         <Icon glyph={glyph} size={24} color="#fff" />
       </Pressable>

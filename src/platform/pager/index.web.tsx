@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { inDialog } from '../escapeKey/index.web';
 import { exposeForInspection } from '../inspect.web';
 import type { PagerSeam } from './types';
@@ -54,6 +55,7 @@ export const Pager: PagerSeam['Pager'] = ({
   // Every pointer that is down on the pager: two at once are a pinch, never a swipe.
   const pointersDown = useRef(new Set<number>());
 
+  const reducedMotion = useReducedMotion();
   useFocusGivenBack();
   const root = useRef<View>(null);
   useTouchMoveTaken(root, drag);
@@ -135,14 +137,16 @@ export const Pager: PagerSeam['Pager'] = ({
     setWidth(laidOut);
     setResizedOn(current);
   };
-  // A resized window moves the track at once, to the same slide; a swipe or a button glides.
+  // A resized window moves the track at once, to the same slide; a swipe or a button glides,
+  // unless the user asked for less motion.
   const resized = resizedOn === current;
+  const glides = dragX === undefined && !resized && !reducedMotion;
 
   const trackStyle = {
     transform: [{ translateX: -current * width + (dragX ?? 0) }],
     // React Native Web passes these on as CSS: the track glides unless a finger holds it.
     transitionProperty: 'transform',
-    transitionDuration: dragX !== undefined || resized ? '0ms' : `${SETTLE_MS}ms`,
+    transitionDuration: glides ? `${SETTLE_MS}ms` : '0ms',
     transitionTimingFunction: 'ease-out',
   } as ViewStyle;
 

@@ -10,6 +10,7 @@ import {
 } from '../../data/categories';
 import { Picture } from '../../platform/picture';
 import { Icon } from '../../ui/Icon';
+import { washed } from '../../ui/pressLook';
 
 type Props = {
   item: Category;
@@ -32,7 +33,7 @@ export class CategoryItem extends Component<Props> {
         // Named by what it shows, in the order shown, so a voice user can say what they see.
         accessibilityLabel={[author, title].filter((t) => t !== undefined).join(' ') || 'Style'}
         onPress={this.onPress}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={(state) => [styles.row, washed(state)]}
       >
         <View style={styles.thumbnailCell}>
           {src !== undefined ? (
@@ -85,7 +86,6 @@ export const categoryRowFrame = StyleSheet.create({
 
 const styles = StyleSheet.create({
   row: { ...categoryRowFrame.row, backgroundColor: '#fff' },
-  pressed: { backgroundColor: '#F4F5F7' },
   thumbnailCell: categoryRowFrame.thumbnailCell,
   thumbnail: categoryRowFrame.thumbnail,
   texts: { flex: 80, paddingHorizontal: 12, alignItems: 'flex-start' },

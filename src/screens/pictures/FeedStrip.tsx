@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
+import { washed } from '../../ui/pressLook';
 
 type PressEvent = {
   preventDefault?: () => void;
@@ -51,7 +52,7 @@ function FeedTab({ label, name, href, chosen, shown, onPress }: TabProps) {
       onPress={(e) => {
         if (inApp(e as PressEvent | undefined)) onPress();
       }}
-      style={styles.tab}
+      style={(state) => [styles.tab, washed(state)]}
     >
       <View style={styles.item}>
         {/* The heading in both tints, one over the other, crossing over as the pages move. */}

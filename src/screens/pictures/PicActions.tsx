@@ -17,6 +17,7 @@ import { requestStorageWrite } from '../../platform/storagePermission';
 import { toast } from '../../platform/toast';
 import { Icon, type GlyphName } from '../../ui/Icon';
 import { PHONE_BAR_RAISE } from './slideLayout';
+import { washed } from '../../ui/pressLook';
 
 export type PicActionsProps = {
   /** The shared record: a like raises its count in place. */
@@ -241,9 +242,9 @@ function ActionButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.button,
-        pressed && styles.buttonPressed,
+        washed(state),
         disabled && (saved ? styles.buttonSaved : styles.buttonDisabled),
       ]}
     >
@@ -282,7 +283,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 10,
   },
-  buttonPressed: { backgroundColor: 'rgba(83, 88, 104, 0.08)' },
   buttonDisabled: { opacity: 0.45 },
   // A soft wash of the heart's red; the label keeps its colour, readable on it.
   buttonSaved: { backgroundColor: 'rgba(226, 43, 74, 0.1)' },

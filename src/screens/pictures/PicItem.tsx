@@ -10,6 +10,7 @@ import { Icon } from '../../ui/Icon';
 import type { AppNavigation } from '../routes';
 import { CARD_END_MARGIN, CARD_SIDE_MARGIN } from './feedColumns';
 import { PicActions } from './PicActions';
+import { dimmed } from '../../ui/pressLook';
 
 type Props = {
   item: Picture;
@@ -145,7 +146,7 @@ export class PicItem extends Component<Props, State> {
           accessibilityLabel={pictureName(item)}
           accessibilityHint="Opens the picture full screen"
           // The card's rounded frame clips anything drawn at the button's edge.
-          style={styles.noOwnRing}
+          style={(state) => [styles.noOwnRing, dimmed(state)]}
         >
           <PictureView
             uri={src}

@@ -12,6 +12,7 @@ import { MenuButton } from '../../ui/MenuButton';
 import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { READABLE_WIDTH } from '../../ui/windowSizes';
+import { washed } from '../../ui/pressLook';
 
 type State = { dailyNotifications: boolean };
 
@@ -73,7 +74,7 @@ export class SettingsScreen extends Component<object, State> {
               accessibilityRole="button"
               accessibilityLabel="Rate us in app store"
               onPress={this.rateApp}
-              style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
+              style={(state) => [styles.rateButton, washed(state)]}
             >
               <Icon glyph="ios-star" size={20} color={palette.textYellow} />
               <Text style={styles.rateText}>Rate us in app store</Text>
@@ -114,5 +115,4 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   rateText: { flexShrink: 1, fontSize: 16, color: palette.textBrown },
-  pressed: { opacity: 0.6 },
 });

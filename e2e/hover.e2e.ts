@@ -1,0 +1,52 @@
+import type { Locator } from '@playwright/test';
+
+import { contentServer, expect, test } from './fixtures';
+
+const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+
+type Reply = { nodes: { node: { title: string } }[] };
+
+const look = (element: Locator) =>
+  element.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { ground: style.backgroundColor, opacity: style.opacity };
+  });
+
+test.use({ viewport: { width: 1366, height: 768 } });
+
+test('under the mouse a card dims a little and its buttons take a wash, darker while pressed', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const { nodes } = (await contentServer.reply(LATEST)) as Reply;
+  const card = page.getByRole('button', { name: nodes[0]!.node.title, exact: true });
+  const save = page.getByRole('button', { name: /Save$/ }).first();
+  await expect(card).toBeVisible();
+  const resting = { ground: 'rgba(0, 0, 0, 0)', opacity: '1' };
+  expect(await look(card)).toEqual(resting);
+  expect(await look(save)).toEqual(resting);
+
+  await card.hover();
+  await expect.poll(() => look(card)).toEqual({ ...resting, opacity: '0.9' });
+
+  await save.hover();
+  await expect.poll(() => look(save)).toEqual({ ...resting, ground: 'rgba(83, 88, 104, 0.06)' });
+  await expect.poll(() => look(card)).toEqual(resting);
+  await page.mouse.down();
+  await expect.poll(() => look(save)).toEqual({ ...resting, ground: 'rgba(83, 88, 104, 0.14)' });
+  await page.mouse.up();
+});
+
+test('the feeds strip, the side menu and the header buttons take the wash under the mouse', async ({
+  page,
+}) => {
+  const washedUnderMouse = async (control: Locator) => {
+    await control.hover();
+    await expect.poll(async () => (await look(control)).ground).toBe('rgba(83, 88, 104, 0.06)');
+  };
+  await page.goto('/');
+  await washedUnderMouse(page.getByRole('tab', { name: 'Popular' }));
+  await washedUnderMouse(page.getByRole('link', { name: 'Reach us [Ad]' }));
+  await page.getByRole('tab', { name: 'Styles' }).click();
+  await washedUnderMouse(page.getByRole('button', { name: 'Share the app' }));
+});
