@@ -30,22 +30,26 @@ test('under the mouse a card dims a little and its buttons take a wash, darker w
   await expect.poll(() => look(card)).toEqual({ ...resting, opacity: '0.9' });
 
   await save.hover();
-  await expect.poll(() => look(save)).toEqual({ ...resting, ground: 'rgba(83, 88, 104, 0.06)' });
+  await expect.poll(() => look(save)).toEqual({ ...resting, ground: 'rgb(244, 245, 247)' });
   await expect.poll(() => look(card)).toEqual(resting);
   await page.mouse.down();
-  await expect.poll(() => look(save)).toEqual({ ...resting, ground: 'rgba(83, 88, 104, 0.14)' });
+  await expect.poll(() => look(save)).toEqual({ ...resting, ground: 'rgb(226, 228, 229)' });
   await page.mouse.up();
 });
 
-test('the feeds strip, the side menu and the header buttons take the wash under the mouse', async ({
+test('the side menu and the header buttons take the wash under the mouse, a feed tab a line', async ({
   page,
 }) => {
   const washedUnderMouse = async (control: Locator) => {
     await control.hover();
-    await expect.poll(async () => (await look(control)).ground).toBe('rgba(83, 88, 104, 0.06)');
+    await expect.poll(async () => (await look(control)).ground).toBe('rgb(244, 245, 247)');
   };
   await page.goto('/');
-  await washedUnderMouse(page.getByRole('tab', { name: 'Popular' }));
+  const popular = page.getByRole('tab', { name: 'Popular' });
+  await popular.hover();
+  await expect
+    .poll(() => popular.evaluate((el) => getComputedStyle(el).borderBottomColor))
+    .toBe('rgb(226, 228, 229)');
   await washedUnderMouse(page.getByRole('link', { name: 'Reach us [Ad]' }));
   await page.getByRole('tab', { name: 'Styles' }).click();
   await washedUnderMouse(page.getByRole('button', { name: 'Share the app' }));

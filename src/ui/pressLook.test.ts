@@ -1,12 +1,13 @@
-import { dimmed, washed } from './pressLook';
+import { dimmed, underlined, washed } from './pressLook';
 
 test.each([
-  [{ pressed: false }, undefined, undefined],
-  [{ pressed: false, hovered: false }, undefined, undefined],
-  [{ pressed: false, hovered: true }, 'rgba(83, 88, 104, 0.06)', 0.9],
-  [{ pressed: true, hovered: true }, 'rgba(83, 88, 104, 0.14)', 0.75],
-  [{ pressed: true }, 'rgba(83, 88, 104, 0.14)', 0.75],
-])('%j: the wash %s, the picture at opacity %s', (state, ground, opacity) => {
+  [{ pressed: false }, undefined, undefined, undefined],
+  [{ pressed: false, hovered: false }, undefined, undefined, undefined],
+  [{ pressed: false, hovered: true }, '#F4F5F7', 0.9, '#E2E4E5'],
+  [{ pressed: true, hovered: true }, '#E2E4E5', 0.75, '#8E8E8E'],
+  [{ pressed: true }, '#E2E4E5', 0.75, '#8E8E8E'],
+])('%j: the wash %s, the picture at opacity %s, the line %s', (state, ground, opacity, line) => {
   expect(washed(state)?.backgroundColor).toBe(ground);
   expect(dimmed(state)?.opacity).toBe(opacity);
+  expect(underlined(state)?.borderBottomColor).toBe(line);
 });

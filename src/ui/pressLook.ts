@@ -1,15 +1,21 @@
 import { type PressableStateCallbackType, StyleSheet } from 'react-native';
 
+import { palette } from '../config';
+
 // What a Pressable's style function is told. The web adds `hovered` while a
 // mouse is over the control; the phones never set it.
 type PressState = PressableStateCallbackType & { hovered?: boolean };
 
+// Opaque, so whatever measures a label's contrast finds one ground under it.
 const washes = StyleSheet.create({
-  hovered: { backgroundColor: 'rgba(83, 88, 104, 0.06)' },
-  pressed: { backgroundColor: 'rgba(83, 88, 104, 0.14)' },
+  hovered: { backgroundColor: '#F4F5F7' },
+  pressed: { backgroundColor: palette.lightGray },
 });
 
-/** A control's ground under the pointer and under the finger: a light wash, darker when pressed. */
+/**
+ * A control's ground under the pointer and under the finger: a light grey, darker
+ * when pressed. Not for red labels: red on white has no contrast to spare.
+ */
 export function washed(state: PressableStateCallbackType) {
   const { pressed, hovered } = state as PressState;
   return pressed ? washes.pressed : hovered ? washes.hovered : undefined;
@@ -24,4 +30,15 @@ const dims = StyleSheet.create({
 export function dimmed(state: PressableStateCallbackType) {
   const { pressed, hovered } = state as PressState;
   return pressed ? dims.pressed : hovered ? dims.hovered : undefined;
+}
+
+const marks = StyleSheet.create({
+  hovered: { borderBottomColor: palette.lightGray },
+  pressed: { borderBottomColor: palette.gray },
+});
+
+/** A tab whose label is red when chosen: under the pointer a grey line below it, darker when pressed. */
+export function underlined(state: PressableStateCallbackType) {
+  const { pressed, hovered } = state as PressState;
+  return pressed ? marks.pressed : hovered ? marks.hovered : undefined;
 }
