@@ -81,7 +81,8 @@ test.describe('in a 1366 x 768 window', () => {
     };
 
     await page.getByRole('tab', { name: 'Settings' }).click();
-    const switchRow = page.getByText('Daily Notifications', { exact: true }).locator('xpath=..');
+    // The row around the label's column (the label, and the web's note under it).
+    const switchRow = page.getByText('Daily Notifications', { exact: true }).locator('xpath=../..');
     await centredAndReadable(await boxOf(switchRow));
     const rate = await boxOf(page.getByRole('button', { name: 'Rate us in app store' }));
     const toggle = await boxOf(page.getByRole('switch', { name: 'Daily Notifications' }));
@@ -92,6 +93,41 @@ test.describe('in a 1366 x 768 window', () => {
     const empty = page.getByText('No liked pictures yet').locator('xpath=..');
     await expect(empty).toBeVisible();
     await centredAndReadable(await boxOf(empty));
+  });
+});
+
+test.describe('in a 1920 x 1080 window', () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test("the feeds' strip keeps Latest and Popular together in the middle, the red line under the chosen one", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const [latest, popular] = [
+      await boxOf(page.getByRole('tab', { name: 'Latest' })),
+      await boxOf(page.getByRole('tab', { name: 'Popular' })),
+    ];
+    expect(popular.x - latest.x).toBeLessThanOrEqual(200);
+    const middle = 280 + (1920 - 280) / 2;
+    expect(Math.abs((latest.x + popular.x + popular.width) / 2 - middle)).toBeLessThan(2);
+    await page.getByRole('tab', { name: 'Popular' }).click();
+    await expect(page.getByRole('tab', { name: 'Popular' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('the side menu marks the screen shown, and moves its mark with the tabs', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const current = menu(page).locator('[aria-current="page"]');
+    await expect(current).toHaveAccessibleName('Hairstyles');
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(current).toHaveAccessibleName('Settings');
+    await page.getByRole('tab', { name: 'Styles' }).click();
+    await expect(current).toHaveAccessibleName('Styles');
   });
 });
 

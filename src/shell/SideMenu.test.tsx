@@ -2,7 +2,7 @@ import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-na
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Svg from 'react-native-svg';
 
-import { SideMenu } from './SideMenu';
+import { currentTab, SideMenu } from './SideMenu';
 
 jest.mock('../platform/links', () => ({
   openLink: jest.fn(() => Promise.resolve()),
@@ -60,4 +60,40 @@ test('permanent, the panel counts as closed to the drawer yet stays in reach: na
   expect(controls.map((b) => b.props.accessibilityLabel)).toEqual(rows);
   expect(controls.every((c) => c.props.tabIndex === 0)).toBe(true);
   expect(screen.getAllByRole('link')).toHaveLength(4);
+});
+
+const home = (tabs?: object) => ({ index: 0, routes: [{ name: 'Home', state: tabs }] });
+
+test.each([
+  ['a start, before any tab is chosen', home(), 'Pictures'],
+  [
+    'the Styles tab',
+    home({ index: 1, routes: [{ name: 'Pictures' }, { name: 'Catalog' }] }),
+    'Catalog',
+  ],
+  ['a tab state without its index', home({ routes: [{ name: 'Liked' }] }), 'Liked'],
+  [
+    'a screen of the drawer itself',
+    { index: 1, routes: [{ name: 'Home' }, { name: 'Popular' }] },
+    undefined,
+  ],
+  ['no state yet', undefined, undefined],
+])('the screen shown on %s: %s', (_, state, tab) => {
+  expect(currentTab(state)).toBe(tab);
+});
+
+test('the row of the screen shown is marked current, for the eye and for screen readers', () => {
+  const state = home({
+    index: 2,
+    routes: [{ name: 'Pictures' }, { name: 'Catalog' }, { name: 'Liked' }],
+  });
+  render(
+    <DrawerStatusContext.Provider value="closed">
+      <SideMenu {...({ navigation, state } as unknown as DrawerContentComponentProps)} permanent />
+    </DrawerStatusContext.Provider>,
+  );
+  const marked = screen.getAllByRole('button').filter((b) => b.props['aria-current'] === 'page');
+  expect(marked.map((b) => b.props.accessibilityLabel)).toEqual(['My Liked']);
+  expect(screen.getByText('My Liked')).toHaveStyle({ fontWeight: '700' });
+  expect(screen.getByText('Styles')).not.toHaveStyle({ fontWeight: '700' });
 });

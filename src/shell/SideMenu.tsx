@@ -49,6 +49,9 @@ const links: readonly Link[] = [
   },
 ];
 
+// Said to screen readers, as the web's aria-current; the phones ignore it.
+const current = { 'aria-current': 'page' } as object;
+
 const logo = require('../../app/assets/menu-background.png');
 
 const LOGO_HEIGHT = 130;
@@ -58,8 +61,19 @@ type Props = DrawerContentComponentProps & {
   permanent?: boolean;
 };
 
+type RouteState = { index?: number; routes?: readonly { name: string; state?: RouteState }[] };
+
+/** The tab the drawer shows under its Home screen (the first tab until one is chosen); else undefined. */
+export function currentTab(drawer: RouteState | undefined): string | undefined {
+  const home = drawer?.routes?.[drawer.index ?? 0];
+  if (home?.name !== 'Home') return undefined;
+  const tabs = home.state;
+  return tabs?.routes?.[tabs.index ?? 0]?.name ?? 'Pictures';
+}
+
 /** The drawer's panel: the logo, four rows that lead to the tabs, and four links. */
-export function SideMenu({ navigation, permanent = false }: Props) {
+export function SideMenu({ navigation, state, permanent = false }: Props) {
+  const shown = currentTab(state as RouteState | undefined);
   const width = menuWidth(useWindowDimensions().width);
   // A closed panel still stands beside the screen, only moved out of sight: keep
   // it out of the screen reader's reach and of the keyboard's tab order too.
@@ -91,8 +105,9 @@ export function SideMenu({ navigation, permanent = false }: Props) {
             ref={i === 0 ? firstRow : undefined}
             accessibilityRole="button"
             accessibilityLabel={row.viewTitle}
+            {...(row.route === shown ? current : undefined)}
             tabIndex={closed ? -1 : 0}
-            style={(state) => [styles.row, washed(state)]}
+            style={(press) => [styles.row, washed(press), row.route === shown && styles.current]}
             onPress={() => {
               // The drawer's child is the tab bar, so a row lands on the tab of its name.
               navigation.navigate('Home', {
@@ -105,7 +120,9 @@ export function SideMenu({ navigation, permanent = false }: Props) {
             }}
           >
             <Icon glyph={row.glyph} set={row.set} size={24} color={palette.greenDark} />
-            <Text style={styles.rowTitle}>{row.viewTitle}</Text>
+            <Text style={[styles.rowTitle, row.route === shown && styles.currentTitle]}>
+              {row.viewTitle}
+            </Text>
           </Pressable>
         ))}
         {links.map((link) => (
@@ -137,6 +154,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   rowTitle: { fontSize: 16, color: palette.textBrown },
+  // The screen shown: a bar at the row's edge and its title in bold, as the tab bar marks its tab.
+  current: { borderLeftWidth: 4, borderLeftColor: palette.textRed, paddingLeft: 16 },
+  currentTitle: { fontWeight: '700' },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

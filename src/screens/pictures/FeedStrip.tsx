@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config';
-import { washed } from '../../ui/pressLook';
+import { underlined } from '../../ui/pressLook';
 
 type PressEvent = {
   preventDefault?: () => void;
@@ -52,7 +52,7 @@ function FeedTab({ label, name, href, chosen, shown, onPress }: TabProps) {
       onPress={(e) => {
         if (inApp(e as PressEvent | undefined)) onPress();
       }}
-      style={(state) => [styles.tab, washed(state)]}
+      style={(state) => [styles.tab, underlined(state)]}
     >
       <View style={styles.item}>
         {/* The heading in both tints, one over the other, crossing over as the pages move. */}
@@ -83,7 +83,9 @@ export function FeedStrip({
 }: MaterialTopTabBarProps) {
   const { buildHref } = useLinkBuilder();
   const count = state.routes.length;
-  const tabWidth = layout.width / count;
+  // On a wide window the tabs keep together in the middle rather than spread to its ends.
+  const rowWidth = Math.min(layout.width, TAB_MOST_WIDTH * count);
+  const tabWidth = rowWidth / count;
   const last = Math.max(1, count - 1);
   const steps = Array.from({ length: last + 1 }, (_, i) => i);
   // The underline stands under the chosen tab before the strip is measured;
@@ -94,69 +96,75 @@ export function FeedStrip({
     extrapolate: 'clamp',
   });
   return (
-    <View role="tablist" style={styles.strip}>
-      {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key]!;
-        const chosen = index === state.index;
-        const heading = options.tabBarLabel;
-        const name = options.tabBarAccessibilityLabel ?? options.title ?? route.name;
-        const label = (tinted: boolean) => {
-          const color = tinted ? palette.textRed : palette.blackCoral;
-          return typeof heading === 'function' ? (
-            heading({ focused: chosen, color, children: name })
-          ) : (
-            <Text style={[styles.label, { color }]}>{heading ?? name}</Text>
+    <View style={styles.strip}>
+      <View role="tablist" style={[styles.row, { maxWidth: TAB_MOST_WIDTH * count }]}>
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key]!;
+          const chosen = index === state.index;
+          const heading = options.tabBarLabel;
+          const name = options.tabBarAccessibilityLabel ?? options.title ?? route.name;
+          const label = (tinted: boolean) => {
+            const color = tinted ? palette.textRed : palette.blackCoral;
+            return typeof heading === 'function' ? (
+              heading({ focused: chosen, color, children: name })
+            ) : (
+              <Text style={[styles.label, { color }]}>{heading ?? name}</Text>
+            );
+          };
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+              data: { behavior: { scrollToTop: chosen, popToTop: chosen } },
+            });
+            if (!event.defaultPrevented) jumpTo(route.key);
+          };
+          return (
+            <FeedTab
+              key={route.key}
+              label={label}
+              name={name}
+              href={buildHref(route.name, route.params)}
+              chosen={chosen}
+              shown={position.interpolate({
+                inputRange: steps,
+                outputRange: steps.map((i) => (i === index ? 1 : 0)),
+                extrapolate: 'clamp',
+              })}
+              onPress={onPress}
+            />
           );
-        };
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-            data: { behavior: { scrollToTop: chosen, popToTop: chosen } },
-          });
-          if (!event.defaultPrevented) jumpTo(route.key);
-        };
-        return (
-          <FeedTab
-            key={route.key}
-            label={label}
-            name={name}
-            href={buildHref(route.name, route.params)}
-            chosen={chosen}
-            shown={position.interpolate({
-              inputRange: steps,
-              outputRange: steps.map((i) => (i === index ? 1 : 0)),
-              extrapolate: 'clamp',
-            })}
-            onPress={onPress}
-          />
-        );
-      })}
-      <Animated.View
-        style={[
-          styles.underline,
-          {
-            left: `${(100 * state.index) / count}%`,
-            width: `${100 / count}%`,
-            transform: [{ translateX: slide }],
-          },
-        ]}
-      />
+        })}
+        <Animated.View
+          style={[
+            styles.underline,
+            {
+              left: `${(100 * state.index) / count}%`,
+              width: `${100 / count}%`,
+              transform: [{ translateX: slide }],
+            },
+          ]}
+        />
+      </View>
     </View>
   );
 }
+
+/** The widest a feed's tab grows. */
+const TAB_MOST_WIDTH = 200;
 
 const ripple = { borderless: true, color: 'rgba(0, 0, 0, 0.32)' };
 
 const styles = StyleSheet.create({
   strip: {
-    flexDirection: 'row',
     zIndex: 1,
     backgroundColor: '#fff',
     boxShadow: '0 1px 1px rgba(0, 0, 0, 0.1)',
   },
-  tab: { flex: 1, cursor: 'pointer' },
+  row: { flexDirection: 'row', width: '100%', alignSelf: 'center' },
+  // The line under the pointer sits where the chosen tab's red one does.
+  tab: { flex: 1, cursor: 'pointer', borderBottomWidth: 3, borderBottomColor: 'transparent' },
   item: {
     flex: 1,
     alignItems: 'center',
