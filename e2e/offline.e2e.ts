@@ -422,6 +422,9 @@ test.describe('with the service worker', () => {
           () => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first',
         );
       await page.goto(host.url);
+      // This host's pages get no pictures (the content server answers the suite's
+      // own host only): the app registers its worker at the first touch instead.
+      await page.getByRole('tab', { name: 'Styles' }).click();
       await servedByWorker(page);
 
       // The next build: a page of its own under a new revision in its worker's list.
@@ -453,7 +456,7 @@ test.describe('with the service worker', () => {
       expect(await waiting()).toBe(true);
       await page.reload();
       expect(await buildOf(page)).toBe('first');
-      await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
       expect(await waiting()).toBe(true);
 
       // The next start, once no page of the first build is open, is the new build.

@@ -1,4 +1,5 @@
 import type { OfflineAppSeam } from './types';
+import { afterFirstPicture } from '../afterFirstPicture';
 import { logError } from '../log';
 
 /** Written beside the page by the web build (scripts/service-worker.ts). */
@@ -11,12 +12,15 @@ function register(): void {
 }
 
 /**
- * Registers the build's service worker once the page has loaded, so its
- * precaching never competes with the first screen. A development server has
- * no worker (and its files change under it): nothing is registered there.
+ * Registers the build's service worker once the first picture is in and the
+ * page has loaded, so its precaching never shares a slow line with the first
+ * screen. A development server has no worker (and its files change under it):
+ * nothing is registered there.
  */
 export const keepAppForOffline: OfflineAppSeam['keepAppForOffline'] = () => {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  afterFirstPicture(() => {
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  });
 };
