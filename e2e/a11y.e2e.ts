@@ -453,7 +453,13 @@ for (const viewport of [
                 '[aria-roledescription="slide"]:not([aria-hidden="true"]) img',
               ),
             ].filter((img) => getComputedStyle(img).visibility !== 'hidden');
-            return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0);
+            // Faded in all the way: axe cannot tell the ground under a see-through layer.
+            const opaque = (el: Element | null): boolean =>
+              !el || (getComputedStyle(el).opacity === '1' && opaque(el.parentElement));
+            return (
+              shown.length > 0 &&
+              shown.every((img) => img.complete && img.naturalWidth > 0 && opaque(img))
+            );
           }),
         )
         .toBe(true);
