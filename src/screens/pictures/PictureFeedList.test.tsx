@@ -5,7 +5,7 @@ import type { Picture } from '../../data/feeds';
 import { landed } from '../../testing/landed';
 import { resetWindow, setWindow } from '../../testing/windowSize';
 import { PicItem } from './PicItem';
-import { PictureFeedList } from './PictureFeedList';
+import { PictureFeedList, SEEN_AFTER_MS } from './PictureFeedList';
 
 jest.mock('../../engagement/points', () => ({ addPoints: jest.fn() }));
 
@@ -68,4 +68,45 @@ test('the list follows its own width once measured: a panel beside it, a turned 
   expect(drawn().columns).toBe(4);
   await landed(() => setWindow(1180, 820));
   expect(drawn().columns).toBe(4);
+});
+
+test("each card is told the screen's scale and whether its record has been in view a moment, which it stays while the list stands", async () => {
+  const view = render(<PictureFeedList pictures={pictures} navigation={navigation} drawn={0} />);
+  await landed();
+  const cards = () =>
+    screen
+      .UNSAFE_getAllByType(PicItem)
+      .map((card) => [card.props.item.node.nid, card.props.seen, card.props.pixelRatio]);
+  const list = () => screen.UNSAFE_getByType(FlashList);
+  const inView = (items: Picture[]) =>
+    landed(() =>
+      list().props.onViewableItemsChanged({
+        viewableItems: items.map((item) => ({
+          item,
+          index: pictures.indexOf(item),
+          key: String(item.node.nid),
+          isViewable: true,
+        })),
+        changed: [],
+      }),
+    );
+  // FlashList reports a card only once it has been in view this long.
+  expect(list().props.viewabilityConfig).toMatchObject({ minimumViewTime: SEEN_AFTER_MS });
+  // The cards the list has drawn (ahead of the view too) start unseen.
+  expect(cards()).toEqual([
+    [1, false, 2],
+    [2, false, 2],
+  ]);
+
+  await inView([pictures[0]!]);
+  expect(cards().map(([, seen]) => seen)).toEqual([true, false]);
+  // Scrolled on: the card left behind stays seen, its sharper file in the cache.
+  await inView([pictures[1]!]);
+  expect(cards().map(([, seen]) => seen)).toEqual([true, true]);
+
+  // A refresh brings new records: unseen until they have been in view.
+  const fresh = pictures.map((p) => ({ node: { ...p.node } }));
+  view.rerender(<PictureFeedList pictures={fresh} navigation={navigation} drawn={0} />);
+  await landed();
+  expect(cards().map(([, seen]) => seen)).toEqual([false, false]);
 });
