@@ -1,11 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { contentServer, expect, phoneAndLaptop, press, storeValue, test } from './fixtures';
+import {
+  contentServer,
+  expect,
+  phoneAndLaptop,
+  press,
+  seedStore,
+  storeValue,
+  styleRow,
+  test,
+} from './fixtures';
 
 // Keyboard and focus: the way to the tab bar, a ring a user can see, and the
 // focus kept where the user was through saves, dialogs, ads and screens.
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+
+const CATALOG = 'api/v1/women-catalog.json';
 
 type Reply = { nodes: { node: { title: string } }[] };
 
@@ -126,6 +137,44 @@ for (const device of phoneAndLaptop) {
       await press(page.getByRole('button', { name: 'Close', exact: true }), device.touch);
       await expect(page.getByRole('region', { name: 'Pictures' })).toHaveCount(0);
       await expect(first).toBeVisible();
+    });
+    test("a style's feed opens with the focus on its heading, and Back gives it to the style's row again", async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Styles', exact: true }).click();
+      const { title } = ((await contentServer.reply(CATALOG)) as Reply).nodes[2]!.node;
+      const row = styleRow(page, title);
+      await row.focus();
+      await page.keyboard.press('Enter');
+      const heading = page.getByRole('heading', { name: title });
+      await expect(heading).toBeFocused();
+      await page.getByRole('button', { name: 'Back' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(heading).toHaveCount(0);
+      await expect(row).toBeFocused();
+    });
+
+    test("Remove gives the focus to the card in the removed one's place; one Tab from there reaches Undo, which brings the card back with the focus", async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const nodes = ((await contentServer.reply(LATEST)) as { nodes: unknown[] }).nodes;
+      await seedStore(page, { bookmarks: JSON.stringify(nodes.slice(0, 3)) });
+      const [a, b] = (await titles()).slice(0, 2);
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Liked', exact: true }).click();
+      const remove = page.getByRole('button', { name: `Remove ${a} from Liked` });
+      await remove.focus();
+      await page.keyboard.press('Enter');
+      await expect(card(page, a!)).toHaveCount(0);
+      await expect(card(page, b!)).toBeFocused();
+      await expect(page.getByText('Removed from Liked.')).toBeVisible();
+      await page.keyboard.press('Tab');
+      const undo = page.getByRole('button', { name: 'Undo' });
+      await expect(undo).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(card(page, a!)).toBeFocused();
     });
   });
 }

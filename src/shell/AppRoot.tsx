@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { Component, startTransition } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { palette } from '../config';
-import { SkipToNavigation } from '../platform/keyboard';
+import { screenShown, SkipToNavigation } from '../platform/keyboard';
 import { appShown, startMetrics } from '../platform/launch';
 import { OverlayHost } from '../platform/overlay';
 import { RootView } from '../platform/rootView';
@@ -25,6 +25,16 @@ import { linking } from './linking';
 import { runStartupSequence } from './startup';
 
 type State = { firstLaunch?: true };
+
+const navigation = createNavigationContainerRef();
+
+// Each screen that comes into sight is told to the keyboard seam, which puts
+// the focus back where the user was when a move between screens lost it.
+function onScreenChange() {
+  const route = navigation.getCurrentRoute();
+  // The pager notes its opener and gives the focus back itself.
+  if (route) screenShown(route.key, route.name === 'PicDetail');
+}
 
 // A toast is said through the live region around it and waits above the screen
 // between messages (drawn as "success" until the first): no stop for the
@@ -117,7 +127,13 @@ export default class AppRoot extends Component<object, State> {
             {/* The last boundary: what no screen's own boundary caught. */}
             <ScreenBoundary name="App">
               <View style={styles.fill} role="main">
-                <NavigationContainer linking={linking} documentTitle={documentTitle}>
+                <NavigationContainer
+                  ref={navigation}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onReady={onScreenChange}
+                  onStateChange={onScreenChange}
+                >
                   <AppStack />
                 </NavigationContainer>
               </View>

@@ -33,14 +33,14 @@ export const SkipToNavigation: KeyboardSeam['SkipToNavigation'] = () => {
         e.preventDefault();
         navigationTab()?.focus();
       }}
-      style={focused ? inSight : outOfSight}
+      style={focused ? linkInSight : outOfSight}
     >
       Skip to navigation
     </a>
   );
 };
 
-const inSight: CSSProperties = {
+const linkInSight: CSSProperties = {
   position: 'absolute',
   top: 8,
   left: 8,
@@ -71,3 +71,81 @@ export const hasFocus: KeyboardSeam['hasFocus'] = (control) => {
 
 export const focusOn: KeyboardSeam['focusOn'] = (control) =>
   elementOf(control)?.focus({ preventScroll: true });
+
+export const focusIsVisible: KeyboardSeam['focusIsVisible'] = () =>
+  document.activeElement?.matches(':focus-visible') ?? false;
+
+const inSight = (el: Element) =>
+  el.isConnected &&
+  el.checkVisibility({ visibilityProperty: true }) &&
+  el.closest('[inert]') === null;
+
+/** The focus is on something the user can see, not the page itself. */
+function focusKept(): boolean {
+  const focused = document.activeElement;
+  return focused !== null && focused !== document.body && inSight(focused);
+}
+
+function named(name: string): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('[aria-label]')].find(
+    (el) => el.getAttribute('aria-label') === name && el.tabIndex >= 0 && inSight(el),
+  );
+}
+
+/** The heading of the screen in sight, made focusable by script only. */
+function screenHeading(): HTMLElement | undefined {
+  const heading = [
+    ...document.querySelectorAll<HTMLElement>('[role="main"] [role="heading"]'),
+  ].find(inSight);
+  if (heading && heading.tabIndex < 0) heading.setAttribute('tabindex', '-1');
+  return heading;
+}
+
+const afterNextPaint = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
+
+const give = (element: HTMLElement | undefined) => element?.focus({ preventScroll: true });
+
+export const focusNamed: KeyboardSeam['focusNamed'] = (name) =>
+  afterNextPaint(() => give((name === undefined ? undefined : named(name)) ?? screenHeading()));
+
+export const tabLeadsTo: KeyboardSeam['tabLeadsTo'] = (label, ms) => {
+  const stop = () => {
+    clearTimeout(timer);
+    document.removeEventListener('keydown', onKey, true);
+  };
+  // The first Tab only: from the control it reaches, the page's own order goes on.
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab' || e.shiftKey) return;
+    const to = named(label);
+    stop();
+    if (!to || to === document.activeElement) return;
+    e.preventDefault();
+    give(to);
+  };
+  const timer = setTimeout(stop, ms);
+  document.addEventListener('keydown', onKey, true);
+};
+
+// What had the focus last, and, by screen, what had it when the screen was left.
+let lastFocused: HTMLElement | undefined;
+if (typeof document !== 'undefined')
+  document.addEventListener(
+    'focusin',
+    (e) => e.target instanceof HTMLElement && (lastFocused = e.target),
+    true,
+  );
+const leftFrom = new Map<string, HTMLElement>();
+let shown: { key: string; handsFocusItself: boolean } | undefined;
+
+export const screenShown: KeyboardSeam['screenShown'] = (key, handsFocusItself) => {
+  const left = shown;
+  shown = { key, handsFocusItself };
+  if (!left || left.key === key) return;
+  if (lastFocused) leftFrom.set(left.key, lastFocused);
+  if (handsFocusItself || left.handsFocusItself) return;
+  afterNextPaint(() => {
+    if (focusKept()) return;
+    const before = leftFrom.get(key);
+    give(before && inSight(before) ? before : screenHeading());
+  });
+};

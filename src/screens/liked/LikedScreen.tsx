@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../config';
 import { pictureKey, type Picture } from '../../data/feeds';
 import { readLikedPictures, removeBookmark, type Removal } from '../../data/likes';
+import { focusNamed, tabLeadsTo } from '../../platform/keyboard';
 import { FeedRefreshControl } from '../../platform/refresh';
 import { onChangedElsewhere } from '../../platform/storeSharing';
 import { toast, toastWithAction } from '../../platform/toast';
@@ -13,6 +14,7 @@ import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { READABLE_WIDTH } from '../../ui/windowSizes';
 import { PictureFeedList, type PictureFeedListHandle } from '../pictures/PictureFeedList';
+import { pictureName } from '../pictures/PicItem';
 import { ConnectionStrip } from '../ConnectionStrip';
 import type { AppNavigation } from '../routes';
 
@@ -101,8 +103,14 @@ export class LikedScreenView extends Component<Props, State> {
    */
   removeFromLiked = (item: Picture) => {
     const key = rowKey(item);
-    const shownAt = this.state.picQuotes.findIndex((p) => rowKey(p) === key);
-    this.setState((s) => ({ picQuotes: s.picQuotes.filter((p) => rowKey(p) !== key) }));
+    const { picQuotes } = this.state;
+    const shownAt = picQuotes.findIndex((p) => rowKey(p) === key);
+    // The user's place: the card that comes up into the removed one's, else the one before it.
+    const inItsPlace = picQuotes[shownAt + 1] ?? picQuotes[shownAt - 1];
+    this.setState(
+      (s) => ({ picQuotes: s.picQuotes.filter((p) => rowKey(p) !== key) }),
+      () => focusNamed(inItsPlace && pictureName(inItsPlace)),
+    );
     const removal = removeBookmark(item.node.nid);
     void removal.outcome.then((outcome) => {
       if (outcome === 'removed') {
@@ -110,6 +118,8 @@ export class LikedScreenView extends Component<Props, State> {
           label: 'Undo',
           onPress: () => this.undoRemoval(item, shownAt, removal),
         });
+        // The message stands at the far end of the page: the next Tab reaches its Undo.
+        tabLeadsTo('Undo', UNDO_MS);
       } else if (outcome === 'refused') {
         // The stored list was left as it was: so is the screen.
         toast('Could not remove from Liked.', 3000);
@@ -130,11 +140,15 @@ export class LikedScreenView extends Component<Props, State> {
 
   private putBack(item: Picture, shownAt: number) {
     if (!this.mounted) return;
-    this.setState((s) => {
-      if (s.picQuotes.some((p) => rowKey(p) === rowKey(item))) return null;
-      const at = Math.min(Math.max(shownAt, 0), s.picQuotes.length);
-      return { picQuotes: [...s.picQuotes.slice(0, at), item, ...s.picQuotes.slice(at)] };
-    });
+    this.setState(
+      (s) => {
+        if (s.picQuotes.some((p) => rowKey(p) === rowKey(item))) return null;
+        const at = Math.min(Math.max(shownAt, 0), s.picQuotes.length);
+        return { picQuotes: [...s.picQuotes.slice(0, at), item, ...s.picQuotes.slice(at)] };
+      },
+      // Back in its place, the card has the focus again.
+      () => focusNamed(pictureName(item)),
+    );
   }
 
   render() {

@@ -5,6 +5,7 @@ import { palette } from '../../config';
 import { boundedRatio, recordedRatio, type Picture } from '../../data/feeds';
 import { shownText } from '../../data/fields';
 import { fullSizeUrl, sharpEnough } from '../../data/pictureUrls';
+import { focusIsVisible } from '../../platform/keyboard';
 import { Picture as PictureView, type PictureSize } from '../../platform/picture';
 import { Icon } from '../../ui/Icon';
 import type { AppNavigation } from '../routes';
@@ -106,7 +107,8 @@ export class PicItem extends Component<Props, State> {
 
   remove = () => this.props.onRemove?.(this.state.item);
 
-  onFocus = () => this.setState({ focused: true });
+  // Drawn for the keyboard's focus, not for a tap's or a click's.
+  onFocus = () => this.setState({ focused: focusIsVisible() });
 
   onBlur = () => this.setState({ focused: false });
 
