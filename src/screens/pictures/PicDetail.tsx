@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, createRef, useEffect, useState } from 'react';
+import { Component, createRef, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -20,13 +20,14 @@ import { trackScreen } from '../../platform/analytics';
 import { Pager } from '../../platform/pager';
 import { Picture, type PictureSize } from '../../platform/picture';
 import { toast } from '../../platform/toast';
+import { useZoomKeys } from '../../platform/zoomKeys';
 import type { StackParams } from '../routes';
 import { Icon } from '../../ui/Icon';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { followedList, followFeed, type FollowedFeed } from './feedFollow';
 import { pagerClose } from './pagerClose';
 import { PagerStandIn } from './PagerStandIn';
-import { ZoomView } from '../../ui/ZoomView';
+import { type ZoomHandle, ZoomView } from '../../ui/ZoomView';
 import { PicActions } from './PicActions';
 import { pictureName } from './PicItem';
 import { SlidePlaceholder } from './SlidePlaceholder';
@@ -131,6 +132,7 @@ export class PicDetailView extends Component<ViewProps, State> {
         loaded={this.state.loadQueue[i] === 1}
         onLoad={() => this.loadHandle(i)}
         onZoomChange={lockSwipe}
+        current={i === this.state.current}
       />
     );
   };
@@ -183,13 +185,19 @@ type SlideProps = {
   loaded: boolean;
   onLoad: () => void;
   onZoomChange: (zoomed: boolean) => void;
+  /** The slide on screen: the one the zoom keys and Ctrl with the wheel zoom. */
+  current: boolean;
 };
 
 /**
  * One slide. The pager takes a slide down when it leaves the lazy window and
  * builds it anew on return, so each build brings a fresh action bar.
  */
-function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlideProps) {
+function PicSlide({ item, window, area, loaded, onLoad, onZoomChange, current }: SlideProps) {
+  const zoom = useRef<ZoomHandle>(null);
+  useZoomKeys(current, (step) =>
+    step === 'reset' ? zoom.current?.reset() : zoom.current?.zoomBy(step),
+  );
   const src = item.node.image.src;
   // The record's ratio until the picture tells its own, which places the bar under it.
   const [ratio, setRatio] = useState(() => recordedRatio(item));
@@ -222,6 +230,7 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange }: SlidePro
         </SlidePlaceholder>
       )}
       <ZoomView
+        ref={zoom}
         width={layout.zoomArea.width}
         height={layout.zoomArea.height}
         onZoomChange={onZoomChange}
