@@ -45,28 +45,31 @@ test.describe('in a 1366 x 768 window', () => {
     await expect(menu(page)).toBeVisible();
   });
 
-  test('Styles in columns of rows, thumbnails at their phone size, no wider than it reads well', async ({
+  test('Styles is a grid of tiles, each picture large and no larger than its own 240 px, its names under it', async ({
     page,
   }) => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'Styles' }).click();
     const { nodes } = (await contentServer.reply(CATALOG)) as Reply;
-    const rows = nodes.slice(0, 6).map((n) => styleRow(page, n.node.title));
-    await expect(rows[0]!).toBeVisible();
-    const boxes = await Promise.all(rows.map(boxOf));
-    const columns = new Set(boxes.map((b) => Math.round(b.x)));
-    expect(columns.size).toBe(3);
-    // Left to right, then down: the catalog's order reads as it does on a phone.
+    const tiles = nodes.slice(0, 6).map((n) => styleRow(page, n.node.title));
+    await expect(tiles[0]!).toBeVisible();
+    const boxes = await Promise.all(tiles.map(boxOf));
+    // Five across the screens beside the menu, left to right, then down, as the catalog's order reads.
+    expect(new Set(boxes.slice(0, 5).map((b) => Math.round(b.y))).size).toBe(1);
     expect(boxes[1]!.x).toBeGreaterThan(boxes[0]!.x);
-    expect(boxes[3]!.y).toBeGreaterThan(boxes[0]!.y);
+    expect(boxes[5]!.y).toBeGreaterThan(boxes[0]!.y);
+    expect(Math.round(boxes[5]!.x)).toBe(Math.round(boxes[0]!.x));
     const left = Math.min(...boxes.map((b) => b.x));
     const right = Math.max(...boxes.map((b) => b.x + b.width));
     expect(left).toBeGreaterThanOrEqual(280);
     expect(right - left).toBeLessThanOrEqual(1260);
-    for (const row of rows) {
-      const thumbnail = await boxOf(row.locator('img'));
-      expect(thumbnail.width).toBeGreaterThanOrEqual(40);
-      expect(thumbnail.width).toBeLessThanOrEqual(64);
+    for (const [i, tile] of tiles.entries()) {
+      const picture = await boxOf(tile.locator('img'));
+      expect(picture.width).toBeGreaterThanOrEqual(180);
+      expect(picture.width).toBeLessThanOrEqual(240);
+      expect(picture.height).toBeCloseTo(picture.width, 0);
+      const title = await boxOf(tile.getByText(nodes[i]!.node.title, { exact: true }));
+      expect(title.y).toBeGreaterThanOrEqual(picture.y + picture.height);
     }
   });
 

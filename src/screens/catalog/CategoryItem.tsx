@@ -16,14 +16,19 @@ type Props = {
   item: Category;
   itemIndex: number;
   onQuoteDetail: (index: number) => void;
+  /** On a wide window: a tile, the picture large over the names, instead of a row. */
+  tile?: boolean;
 };
 
-/** One catalog row: thumbnail, author over title, and a forward arrow, 14 : 80 : 6. */
+/**
+ * One catalog row: thumbnail, author over title, and a forward arrow, 14 : 80 : 6;
+ * or, on a wide window, a tile: the picture across its width, the names under it.
+ */
 export class CategoryItem extends Component<Props> {
   onPress = () => this.props.onQuoteDetail(this.props.itemIndex);
 
   render() {
-    const { item } = this.props;
+    const { item, tile = false } = this.props;
     const title = categoryTitle(item);
     const author = categoryAuthor(item);
     const src = categoryThumbnail(item);
@@ -33,22 +38,22 @@ export class CategoryItem extends Component<Props> {
         // Named by what it shows, in the order shown, so a voice user can say what they see.
         accessibilityLabel={[author, title].filter((t) => t !== undefined).join(' ') || 'Style'}
         onPress={this.onPress}
-        style={(state) => [styles.row, washed(state)]}
+        style={(state) => [tile ? styles.tile : styles.row, washed(state)]}
       >
-        <View style={styles.thumbnailCell}>
+        <View style={tile ? styles.tilePictureCell : styles.thumbnailCell}>
           {src !== undefined ? (
             <Picture
               uri={src}
-              style={styles.thumbnail}
+              style={tile ? styles.tilePicture : styles.thumbnail}
               fit="cover"
               // The row carries the style's name.
               accessibilityLabel=""
             />
           ) : (
-            <View style={styles.thumbnail} />
+            <View style={tile ? styles.tilePicture : styles.thumbnail} />
           )}
         </View>
-        <View style={styles.texts}>
+        <View style={tile ? styles.tileTexts : styles.texts}>
           {author !== undefined && (
             <Text style={styles.author} numberOfLines={1}>
               {/* The space, unseen at the line's end, keeps the two words apart for
@@ -62,9 +67,11 @@ export class CategoryItem extends Component<Props> {
             </Text>
           )}
         </View>
-        <View style={styles.arrow}>
-          <Icon glyph="ios-arrow-forward" size={20} color={palette.shadowBlue} />
-        </View>
+        {!tile && (
+          <View style={styles.arrow}>
+            <Icon glyph="ios-arrow-forward" size={20} color={palette.shadowBlue} />
+          </View>
+        )}
       </Pressable>
     );
   }
@@ -92,4 +99,8 @@ const styles = StyleSheet.create({
   author: { fontSize: 13, color: palette.taupe, textAlign: 'left' },
   title: { fontSize: 16, fontWeight: '600', color: palette.blackCoral, textAlign: 'left' },
   arrow: { flex: 6, alignItems: 'flex-end' },
+  tile: { flex: 1, padding: 8, borderRadius: 10, backgroundColor: '#fff' },
+  tilePictureCell: { width: '100%' },
+  tilePicture: { ...categoryRowFrame.thumbnail, borderRadius: 8 },
+  tileTexts: { paddingTop: 8, paddingHorizontal: 2, alignItems: 'flex-start', minHeight: 64 },
 });

@@ -385,23 +385,26 @@ describe('header and the Styles tab', () => {
   });
 });
 
-describe('on wider screens, the rows in columns', () => {
+describe('on wider screens, a grid of tiles', () => {
   test.each([
-    [360, 1, 360],
-    [412, 1, 412],
-    [679, 1, 679],
+    [360, 1, 360, false],
+    [412, 1, 412, false],
+    [679, 1, 679, false],
     // A tablet upright, beside nothing; on its side and a laptop beside the open menu.
-    [820, 2, 820],
-    [1180 - 280, 2, 900],
-    [1366 - 280, 3, 1086],
-    [1920 - 280, 3, 1260],
-    [4000, 3, 1260],
-    [0, 1, 0],
-  ])('a screen %i wide: %i column(s), %i wide', (screenWidth, columns, width) => {
-    expect(catalogLayout(screenWidth)).toEqual({ columns, width });
+    [680, 3, 680, true],
+    [820, 4, 820, true],
+    [1180 - 280, 4, 900, true],
+    [1366 - 280, 5, 1086, true],
+    [1920 - 280, 6, 1260, true],
+    [4000, 6, 1260, true],
+    [0, 1, 0, false],
+  ])('a screen %i wide: %i column(s), %i wide, tiles: %s', (screenWidth, columns, width, tiles) => {
+    expect(catalogLayout(screenWidth)).toEqual({ columns, width, tiles });
+    // Each tile's picture no larger than the catalog's own 240 px.
+    if (tiles) expect(width / columns).toBeLessThanOrEqual(240);
   });
 
-  test('laid out on a tablet the list takes columns; turned to a phone-sized screen, one again', async () => {
+  test('laid out on a tablet the list takes columns of tiles; turned to a phone-sized screen, one of rows again', async () => {
     resetStore({ category_pic: JSON.stringify(catalog('Bob', 'Braids', 'Curly')) });
     const { UNSAFE_getByType } = await show();
     const list = () => UNSAFE_getByType(FlashList);
@@ -413,7 +416,7 @@ describe('on wider screens, the rows in columns', () => {
       );
     expect(list().props.numColumns).toBe(1);
     await layOut(1086);
-    expect(list().props.numColumns).toBe(3);
+    expect(list().props.numColumns).toBe(5);
     expect(screen.getByRole('button', { name: 'Curly' })).toBeTruthy();
     await layOut(412);
     expect(list().props.numColumns).toBe(1);

@@ -56,19 +56,27 @@ export const CATALOG_RELOAD_MS = 5000;
 /** Shown when the catalog has no rows to show: nothing cached and no reply. */
 export const EMPTY_CATALOG = 'No styles to show right now.';
 
-/** The catalog at most this wide: three columns of rows, centred on a wider screen. */
+/** The catalog at most this wide, centred on a wider screen. */
 const CATALOG_MAX_WIDTH = 1260;
-/** A row narrower than this would squeeze its title; wider ones share the width. */
+/** Narrower than two rows of this, the catalog is a phone's single column of rows. */
 const MIN_ROW_WIDTH = 340;
+/** The catalog's pictures are 240 px squares: a tile no wider keeps its picture sharp. */
+const MOST_TILE_WIDTH = 240;
 
 /**
- * The catalog's columns for a screen this wide: one on a phone, as many rows
- * side by side as fit on a wider screen, so each thumbnail keeps about the size
- * it has on a phone; the whole no wider than it reads well.
+ * The catalog for a screen this wide: a phone's single column of rows; on a
+ * wider screen a grid of tiles, each its picture large over its names, as many
+ * side by side as keep each picture at most its own size; the whole no wider
+ * than it reads well.
  */
-export function catalogLayout(screenWidth: number): { columns: number; width: number } {
+export function catalogLayout(screenWidth: number): {
+  columns: number;
+  width: number;
+  tiles: boolean;
+} {
   const width = Math.max(0, Math.min(screenWidth, CATALOG_MAX_WIDTH));
-  return { columns: Math.max(1, Math.floor(width / MIN_ROW_WIDTH)), width };
+  if (width < 2 * MIN_ROW_WIDTH) return { columns: 1, width, tiles: false };
+  return { columns: Math.ceil(width / MOST_TILE_WIDTH), width, tiles: true };
 }
 
 /**
@@ -206,7 +214,12 @@ export class CategoryList extends Component<CategoryListProps, State> {
   };
 
   renderItem: ListRenderItem<Category> = ({ item, index }) => (
-    <CategoryItem item={item} itemIndex={index} onQuoteDetail={this.onQuoteDetail} />
+    <CategoryItem
+      item={item}
+      itemIndex={index}
+      onQuoteDetail={this.onQuoteDetail}
+      tile={this.state.width !== undefined && catalogLayout(this.state.width).tiles}
+    />
   );
 
   render() {
@@ -227,6 +240,8 @@ export class CategoryList extends Component<CategoryListProps, State> {
             ref={this.list}
             data={quotes}
             numColumns={layout?.columns ?? 1}
+            // Rows and tiles are drawn anew when the window turns from one to the other.
+            extraData={layout?.tiles}
             renderItem={this.renderItem}
             keyExtractor={categoryKey}
             onEndReached={this.onScrollHandler}
