@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { isLiked } from '../../data/likedIndex';
+import { focusNamed, tabLeadsTo } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
 import { toast, toastWithAction } from '../../platform/toast';
 import { journal, memoryStore, resetStore, storedValue } from '../../testing/memoryStore';
@@ -22,6 +23,7 @@ jest.mock('../../platform/storeSharing', () => ({
 }));
 const changedInAnotherTab = (key: string) => mockStoreWatchers.get(key)?.forEach((w) => w());
 jest.mock('../../platform/toast', () => ({ toast: jest.fn(), toastWithAction: jest.fn() }));
+jest.mock('../../platform/keyboard', () => ({ focusNamed: jest.fn(), tabLeadsTo: jest.fn() }));
 jest.mock('../../ui/MenuButton', () => {
   const { Text } = require('react-native');
   return { MenuButton: () => <Text>Menu</Text> };
@@ -45,6 +47,8 @@ beforeEach(() => {
   jest.mocked(logError).mockClear();
   jest.mocked(toast).mockClear();
   jest.mocked(toastWithAction).mockClear();
+  jest.mocked(focusNamed).mockClear();
+  jest.mocked(tabLeadsTo).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -213,6 +217,28 @@ describe('Remove', () => {
     expect(nids()).toEqual([1, 2, 3]);
     expect(storedValue('bookmarks')).toBe(before);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the one after it', [1, 2, 3], 2, 'Style 3'],
+    ['the one before it, at the end', [1, 2], 2, 'Style 1'],
+  ])(
+    "the focus goes to the card in the removed one's place (%s), the next Tab to Undo, and back to the card after Undo",
+    async (_, list, nid, inItsPlace) => {
+      await show(list.map((n) => liked(n)));
+      await remove(nid);
+      expect(jest.mocked(focusNamed).mock.calls).toEqual([[inItsPlace]]);
+      expect(tabLeadsTo).toHaveBeenCalledWith('Undo', UNDO_MS);
+      const [, , undo] = jest.mocked(toastWithAction).mock.calls[0]!;
+      await landed(() => undo.onPress());
+      expect(jest.mocked(focusNamed).mock.calls.at(-1)).toEqual([`Style ${nid}`]);
+    },
+  );
+
+  test('the last card removed: the focus goes to the heading', async () => {
+    await show([liked(1)]);
+    await remove(1);
+    expect(jest.mocked(focusNamed).mock.calls).toEqual([[undefined]]);
   });
 
   test('an item the stored list holds twice: Remove takes it for good, the tab shown again does not bring it back', async () => {

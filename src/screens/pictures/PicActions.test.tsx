@@ -9,6 +9,7 @@ import { addPoints } from '../../engagement/points';
 import { trackScreen } from '../../platform/analytics';
 import type { Branch } from '../../platform/branch';
 import { saveToGallery, type GallerySave } from '../../platform/gallery';
+import { focusOn, hasFocus } from '../../platform/keyboard';
 import { log, logError } from '../../platform/log';
 import { sharePicture, type ShareResult } from '../../platform/share';
 import { requestStorageWrite, type StorageAnswer } from '../../platform/storagePermission';
@@ -31,6 +32,10 @@ jest.mock('../../platform/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/storagePermission', () => ({ requestStorageWrite: jest.fn() }));
 jest.mock('../../platform/gallery', () => ({ saveToGallery: jest.fn() }));
 jest.mock('../../platform/share', () => ({ sharePicture: jest.fn() }));
+jest.mock('../../platform/keyboard', () => ({
+  hasFocus: jest.fn(() => false),
+  focusOn: jest.fn(),
+}));
 
 const SHARED: ShareResult = { shared: true, dismissed: false };
 const ANDROID_SAVED = 'Design saved to device. Please use app for high resolution image.';
@@ -172,6 +177,25 @@ test('Save on a count of 13: +14 Save, inactive, and 14 as a number in the recor
   expect(likeRequests()).toHaveLength(1);
   expect(toasts()).toHaveLength(1);
 });
+
+test.each([
+  [true, 1],
+  [false, 0],
+])(
+  'a Save pressed with the keyboard focus on it (%s) hands the focus to Share beside it, since a saved Save takes none',
+  async (focused, handed) => {
+    jest.mocked(hasFocus).mockReturnValue(focused);
+    render(<PicActions item={picture('13')} />);
+    press('+13 Save');
+    await act(() => settle());
+    expect(jest.mocked(focusOn).mock.calls).toHaveLength(handed);
+    // Not the Save's own: the control it was asked about is another.
+    if (handed)
+      expect(jest.mocked(focusOn).mock.calls[0]![0]).not.toBe(
+        jest.mocked(hasFocus).mock.calls[0]![0],
+      );
+  },
+);
 
 // Each like saves twice, and each refused write is tried once more after room is made.
 const refuseEveryWrite = () => {
