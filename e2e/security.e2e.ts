@@ -222,6 +222,12 @@ test('pictures from the server that are not http(s) addresses are never drawn, f
       nodes: [{ node: { ...rows[0]!.node, image: { src: 'javascript:alert(7)' } } }, rows[1]],
     }),
   });
+  // The feed ends after that page, as in the cookie test: one drawable card fills no
+  // window, and the pages the feed would ask for meanwhile earn the points that
+  // bring the interstitial over the rows this test taps.
+  await page.route(/\/hairstyles\.json\?.*&page=\d+$/, (route) =>
+    route.fulfill({ json: { nodes: [] } }),
+  );
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
