@@ -831,3 +831,69 @@ describe('the first page the page asked for itself (the web)', () => {
     expect(nids()).toEqual([1, 2]);
   });
 });
+
+describe('points in a grid of cards', () => {
+  async function loadedGrid(columns: number) {
+    const feed = show({ route: { params: undefined } });
+    await landed(() => server.answer(LATEST, page(3)));
+    await landed(() => feed.list().onColumns(columns));
+    jest.mocked(addPoints).mockClear();
+    return feed;
+  }
+
+  const scrolledTo = (bottom: number, height = 500) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: bottom - height },
+      contentSize: { width: 800, height: 100_000 },
+      layoutMeasurement: { width: 800, height },
+    },
+  });
+
+  test('an appended page earns nothing; every 5 screens of pictures seen earn a point', async () => {
+    const { list } = await loadedGrid(3);
+    await landed(() => list().onScrollHandler());
+    await landed(() => server.answer(`${LATEST}&page=1`, page(12)));
+    expect(addPoints).not.toHaveBeenCalled();
+
+    for (let screen = 1; screen <= 10; screen++) list().onScroll(scrolledTo(500 * screen) as never);
+    expect(addPoints).toHaveBeenCalledTimes(2);
+    // Back up and down again: those pictures were seen already.
+    list().onScroll(scrolledTo(500) as never);
+    list().onScroll(scrolledTo(5000) as never);
+    expect(addPoints).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page the pager asks for earns its two points in a grid too: the pager shows one picture at a time', async () => {
+    const { list } = await loadedGrid(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Style 1' }));
+    const feed = followFeed(navigation.navigate.mock.calls.at(-1)![1].feed)!;
+    await landed(() => feed.more());
+    await landed(() => server.answer(`${LATEST}&page=1`, page(12)));
+    expect(addPoints).toHaveBeenCalledTimes(2);
+    // The list's own next page, after it, earns nothing again.
+    await landed(() => list().onScrollHandler());
+    await landed(() => server.answer(`${LATEST}&page=2`, page(12)));
+    expect(addPoints).toHaveBeenCalledTimes(2);
+  });
+
+  test('in one column the scrolling earns nothing and each page its two points, as before', async () => {
+    const { list } = await loadedGrid(1);
+    list().onScroll(scrolledTo(50_000) as never);
+    expect(addPoints).not.toHaveBeenCalled();
+    await landed(() => list().onScrollHandler());
+    await landed(() => server.answer(`${LATEST}&page=1`, page(12)));
+    expect(addPoints).toHaveBeenCalledTimes(2);
+  });
+
+  test('only the pictures count: the view below the list foot is not seen', async () => {
+    const { list } = await loadedGrid(3);
+    list().onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 800, height: 600 },
+        layoutMeasurement: { width: 800, height: 100_000 },
+      },
+    } as never);
+    expect(addPoints).not.toHaveBeenCalled();
+  });
+});

@@ -25,6 +25,7 @@ import type { NodeId } from '../../data/records';
 import { storeReply } from '../../data/caches';
 import { adoptList, loadList } from '../../data/server';
 import { addPoints } from '../../engagement/points';
+import { createSightCounter } from '../../engagement/sightPoints';
 import { trackScreen } from '../../platform/analytics';
 import { isOnline, watchConnection } from '../../platform/connection';
 import { useEscapeKey } from '../../platform/escapeKey';
@@ -134,7 +135,16 @@ export class PicList extends Component<PicListProps, State> {
   private stopListening?: () => void;
   private list = createRef<PictureFeedListHandle>();
   /** A pager opened from a card asks for the next page here, as a scroll to the end does. */
-  private feed = offerFeed(() => this.onScrollHandler());
+  private feed = offerFeed(() => this.moreForPager());
+  /**
+   * How the cards are laid out. In one column (a phone upright) an appended page
+   * earns its points as it comes; in a grid, which takes a page in a screenful,
+   * the screens of pictures seen earn them instead.
+   */
+  private columns = 1;
+  private sight = createSightCounter();
+  /** The page under way was asked for by the pager, which shows one picture at a time at every width. */
+  private pagerAsked = false;
 
   constructor(props: PicListProps) {
     super(props);
@@ -228,7 +238,9 @@ export class PicList extends Component<PicListProps, State> {
     this.atEnd = false;
     this.stalled = false;
     this.fruitless = 0;
+    this.pagerAsked = false;
     this.retryWhenBack = false;
+    this.sight.restart();
     // A pull that fails must not wipe what the user was looking at: kept to be put back.
     const shown = { quotes: this.state.quotes, page: this.state.page };
     this.setState({ loading: true, quotes: [] });
@@ -255,6 +267,13 @@ export class PicList extends Component<PicListProps, State> {
       },
     });
   };
+
+  /** The pager's pictures are seen one by one, as in one column: the page it asks for earns as there. */
+  private moreForPager() {
+    const idle = !this.requestUnderWay;
+    this.onScrollHandler();
+    if (idle && this.requestUnderWay) this.pagerAsked = true;
+  }
 
   onScrollHandler = () => {
     // One request at a time, and only after a first page to follow.
@@ -303,12 +322,17 @@ export class PicList extends Component<PicListProps, State> {
           },
           () => this.stalled && this.fillIfShort(),
         );
-        addPoints(1);
-        addPoints(1);
+        const earns = this.columns === 1 || this.pagerAsked;
+        this.pagerAsked = false;
+        if (earns) {
+          addPoints(1);
+          addPoints(1);
+        }
       },
       failure: () => {
         // The page number stays used: the next signal asks for the page after it.
         this.requestUnderWay = false;
+        this.pagerAsked = false;
         this.stalled = true;
         this.setState({ loading: false, footer: 'failed' });
       },
@@ -317,8 +341,14 @@ export class PicList extends Component<PicListProps, State> {
   };
 
   onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (this.columns > 1)
+      this.sight.seen(seenTo(nativeEvent), nativeEvent.layoutMeasurement.height);
     // Not while the server cannot be reached: each movement would spend a page number on nothing.
     if (this.stalled && isOnline() && nearEnd(nativeEvent)) this.onScrollHandler();
+  };
+
+  onColumns = (columns: number) => {
+    this.columns = columns;
   };
 
   /** A tap on the tab already shown brings its list back to the top. */
@@ -347,6 +377,7 @@ export class PicList extends Component<PicListProps, State> {
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onScroll={this.onScroll}
           onShort={this.fillIfShort}
+          onColumns={this.onColumns}
           showsVerticalScrollIndicator={false}
           // One indicator at a time: skeleton cards while the list is empty (the reload
           // empties it), the footer while a further page loads; the pull's disc only
@@ -392,6 +423,11 @@ const END_REACHED_THRESHOLD = 0.5;
 function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
   const visible = layoutMeasurement.height;
   return contentOffset.y + visible >= contentSize.height - END_REACHED_THRESHOLD * visible;
+}
+
+/** How far down the list's pictures have been in view: its foot at most, with the footer. */
+function seenTo({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): number {
+  return Math.min(contentOffset.y + layoutMeasurement.height, contentSize.height);
 }
 
 function cardKey(_item: Picture, index: number): string {

@@ -110,3 +110,16 @@ test("each card is told the screen's scale and whether its record has been in vi
   await landed();
   expect(cards().map(([, seen]) => seen)).toEqual([false, false]);
 });
+
+test('the columns are told as drawn, and again when they change', async () => {
+  setWindow(412, 860);
+  const onColumns = jest.fn();
+  render(
+    <PictureFeedList pictures={pictures} navigation={navigation} drawn={0} onColumns={onColumns} />,
+  );
+  await landed();
+  expect(onColumns.mock.calls).toEqual([[1]]);
+  await measured(820, 412);
+  await measured(820, 400);
+  expect(onColumns.mock.calls).toEqual([[1], [3]]);
+});

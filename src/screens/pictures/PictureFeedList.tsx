@@ -8,6 +8,7 @@ import {
 import {
   type Ref,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -56,6 +57,8 @@ type Props = Omit<
   onShort?: () => void;
   /** The feed's key for a pager opened from a card, which pages on with the feed (`feedFollow`). */
   feed?: string;
+  /** Told the number of columns the cards are laid out in, and again whenever it changes. */
+  onColumns?: (columns: number) => void;
 };
 
 export type PictureFeedListHandle = {
@@ -83,6 +86,7 @@ export function PictureFeedList({
   drawn,
   onRemove,
   feed,
+  onColumns,
   onScroll,
   onShort,
   ref,
@@ -96,6 +100,7 @@ export function PictureFeedList({
   const { columns, cardWidth } = feedColumns(width);
   const pixelRatio = window.scale;
   const { seen, onViewableItemsChanged } = useSeenPictures();
+  useEffect(() => onColumns?.(columns), [onColumns, columns]);
 
   const list = useRef<FlashListRef<Picture>>(null);
   const short = useCallback(() => {
