@@ -64,7 +64,7 @@ for (const viewport of [
           return { x: r.x, y: r.y, width: r.width, height: r.height };
         };
         const frame: Record<string, unknown> = {
-          strip: box('#shell .strip'),
+          strip: box('#shell .strip .row'),
           tabs: box('#shell .tablist'),
           banner: box('#shell .banner'),
         };

@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
-    minHeight: 48,
+    // 48 with the tab's line under it, as tall as the page's own frame draws the strip.
+    minHeight: 45,
     pointerEvents: 'none',
   },
   label: { fontSize: 15, fontWeight: '600' },
