@@ -176,7 +176,7 @@ for (const viewport of [
             })
             .map((c) => Number(c.getAttribute('aria-label')!.split(' ')[2])),
         );
-      const from = visible[0] ?? inPage[1]!;
+      const from = visible[Math.floor(visible.length / 2)] ?? inPage[1]!;
       await card(page, from).focus();
       const focusedCard = () =>
         page.evaluate(() => {
@@ -189,6 +189,13 @@ for (const viewport of [
         reached = await focusedCard();
       }
       expect(reached).toBe(from + 1);
+      // And back: Shift+Tab through the first card's bar returns to it.
+      reached = undefined;
+      for (let press = 0; press < 8 && reached === undefined; press++) {
+        await page.keyboard.press('Shift+Tab');
+        reached = await focusedCard();
+      }
+      expect(reached).toBe(from);
     });
   });
 }
