@@ -22,6 +22,8 @@ async function flingRun(browser: Browser, appUrl: string, items: FeedNode[], siz
   const { context, page } = await freshPage(browser, undefined, size);
   try {
     await page.goto(appUrl);
+    // The page's own frame draws the first picture too: fling once the app has taken its place.
+    await page.locator('#shell').waitFor({ state: 'detached' });
     await page.locator(`img[src="${items[0]!.image.src}"]`).waitFor();
     await page.evaluate(watchLongTasks);
     await scrollFeedUntil(page, showsAnyOf(page, [items[CARDS - 1]!.image.src]), { step: STEP_PX });
