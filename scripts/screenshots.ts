@@ -1,6 +1,6 @@
 // `npm run screenshots`: pictures of the app for the README, taken from the web
 // export against the demo content server so they stay true, in a phone's, a
-// tablet's and a laptop's window.
+// tablet's, a laptop's and a desktop's window.
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
@@ -35,14 +35,19 @@ async function main() {
   }
 }
 
-/** A phone's, a tablet's held upright and a laptop's window; the phone's pictures keep their old names. */
+/** A phone's, a tablet's held upright, a laptop's and a desktop's window; the phone's pictures keep their old names. */
 const sizes = [
   { prefix: '', viewport: { width: 412, height: 860 } },
   { prefix: 'tablet-', viewport: { width: 820, height: 1180 } },
   { prefix: 'laptop-', viewport: { width: 1366, height: 768 } },
+  { prefix: 'desktop-', viewport: { width: 1920, height: 1080 } },
 ];
 
 async function tour(page: Page, url: string, shot: (name: string) => Promise<unknown>) {
+  // A wide window earns the points for a full-screen ad within the tour: shut it when it stands in the way.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Close ad' }), (close) =>
+    close.click(),
+  );
   await page.goto(url);
   const picture = page.locator('img[src*="/hairstyles/"]').first();
   await picture.waitFor();
