@@ -79,12 +79,20 @@ test('a tablet turned: the menu comes in beside the screens on its side and goes
 });
 
 test.each([
-  [412, {}],
-  [599, {}],
-  [820, { tabBarLabelPosition: 'beside-icon', tabBarStyle: { paddingHorizontal: 50 } }],
+  [412, 860, {}],
+  [599, 860, {}],
+  [820, 1180, { tabBarLabelPosition: 'beside-icon', tabBarStyle: { paddingHorizontal: 50 } }],
   // Beside the permanent menu's 280 units, the four tabs centred in the rest.
-  [1366, { tabBarLabelPosition: 'beside-icon', tabBarStyle: { paddingHorizontal: 183 } }],
-  [700, { tabBarLabelPosition: 'beside-icon', tabBarStyle: { paddingHorizontal: 24 } }],
-])('the tab bar in a window %i wide: %j', (width, layout) => {
-  expect(tabBarLayout(width, 24)).toEqual(layout);
+  [1366, 768, { tabBarLabelPosition: 'beside-icon', tabBarStyle: { paddingHorizontal: 183 } }],
+  [700, 900, { tabBarLabelPosition: 'beside-icon', tabBarStyle: { paddingHorizontal: 24 } }],
+  // A phone on its side: a slimmer bar.
+  [
+    860,
+    412,
+    { tabBarLabelPosition: 'beside-icon', tabBarStyle: { paddingHorizontal: 70, height: 40 } },
+  ],
+  // Short but narrow (a window made small): as a phone upright.
+  [568, 320, {}],
+])('the tab bar in a %i x %i window: %j', (width, height, layout) => {
+  expect(tabBarLayout({ width, height }, 24)).toEqual(layout);
 });

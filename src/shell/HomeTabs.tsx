@@ -8,7 +8,7 @@ import { palette } from '../config';
 import { tabBackBehavior } from '../platform/tabHistory';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import { unfocusedScene } from '../ui/unfocusedScene';
-import { isWideWindow, screensWidth } from '../ui/windowSizes';
+import { hasCompactBars, isWideWindow, screensWidth } from '../ui/windowSizes';
 import type { HomeTabsParams } from '../screens/routes';
 import { closesMenuFirst } from './menuBack';
 import { boundedScreens } from './boundedScreens';
@@ -31,17 +31,23 @@ const noTab = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }
 /** On a wide window the four tabs stand together in the middle, not spread to its ends. */
 const WIDE_TAB_BAR = 720;
 
+/** The tab bar's height on a phone on its side (a wide, short window), where the screens need the room. */
+export const COMPACT_TAB_BAR = 40;
+
 /**
- * How the tab bar lays out in a window this wide: on a wide window labels beside
- * their icons (as tablets and desktops show them), the four tabs centred within
- * at most 720 units of the screens' width; on a phone as the tab bar lays itself out.
+ * How the tab bar lays out in a window of this size: on a wide window labels
+ * beside their icons (as tablets and desktops show them), the four tabs centred
+ * within at most 720 units of the screens' width, and slimmer on a phone on
+ * its side; on a phone upright as the tab bar lays itself out.
  */
-export function tabBarLayout(windowWidth: number, sideInset: number) {
-  if (!isWideWindow(windowWidth)) return {};
+export function tabBarLayout(window: { width: number; height: number }, sideInset: number) {
+  if (!isWideWindow(window.width)) return {};
+  const compact = hasCompactBars(window) ? { height: COMPACT_TAB_BAR } : undefined;
   return {
     tabBarLabelPosition: 'beside-icon' as const,
     tabBarStyle: {
-      paddingHorizontal: Math.max(sideInset, (screensWidth(windowWidth) - WIDE_TAB_BAR) / 2),
+      paddingHorizontal: Math.max(sideInset, (screensWidth(window.width) - WIDE_TAB_BAR) / 2),
+      ...compact,
     },
   };
 }
@@ -49,7 +55,7 @@ export function tabBarLayout(windowWidth: number, sideInset: number) {
 /** The bottom tabs: "All", "Styles", "Liked", "Settings". Each screen draws its own header. */
 export function HomeTabs() {
   const insets = useSafeAreaInsets();
-  const layout = tabBarLayout(useWindowDimensions().width, Math.max(insets.left, insets.right));
+  const layout = tabBarLayout(useWindowDimensions(), Math.max(insets.left, insets.right));
   // The drawer holding the tabs: its screen's navigation reads the drawer's state.
   const drawer = useNavigation();
   const [router] = useState(() => closesMenuFirst<HomeTabsParams>(() => drawer.getState() ?? {}));

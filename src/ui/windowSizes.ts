@@ -11,8 +11,20 @@ export const PERMANENT_MENU_WINDOW = 1024;
 /** The widest a column of text and controls still reads well. */
 export const READABLE_WIDTH = 640;
 
+/** Below this height a window is short (a phone on its side): the bars above and below the screens are compact. */
+export const SHORT_WINDOW = 500;
+
+export function isShortWindow(height: number): boolean {
+  return height < SHORT_WINDOW;
+}
+
 export function isWideWindow(width: number): boolean {
   return width >= WIDE_WINDOW;
+}
+
+/** A phone on its side: wide and short. The bars above and below the screens are slimmer. */
+export function hasCompactBars(window: { width: number; height: number }): boolean {
+  return isWideWindow(window.width) && isShortWindow(window.height);
 }
 
 export function hasPermanentMenu(width: number): boolean {

@@ -1,10 +1,11 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useLinkBuilder } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../config';
 import { underlined } from '../../ui/pressLook';
+import { hasCompactBars } from '../../ui/windowSizes';
 
 type PressEvent = {
   preventDefault?: () => void;
@@ -34,10 +35,12 @@ type TabProps = {
   chosen: boolean;
   /** 1 while this tab is the shown one, 0 while another is, in between during a swipe. */
   shown: Animated.AnimatedInterpolation<number>;
+  /** On a phone on its side (a wide, short window) the strip keeps to a slimmer height. */
+  compact: boolean;
   onPress: () => void;
 };
 
-function FeedTab({ label, name, href, chosen, shown, onPress }: TabProps) {
+function FeedTab({ label, name, href, chosen, shown, compact, onPress }: TabProps) {
   const hidden = shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   // `href` makes a link of it on the web; the phones ignore it.
   const link = { href } as object;
@@ -54,7 +57,7 @@ function FeedTab({ label, name, href, chosen, shown, onPress }: TabProps) {
       }}
       style={(state) => [styles.tab, underlined(state)]}
     >
-      <View style={styles.item}>
+      <View style={[styles.item, compact && styles.compactItem]}>
         {/* The heading in both tints, one over the other, crossing over as the pages move. */}
         <View>
           <Animated.View style={{ opacity: hidden }}>{label(false)}</Animated.View>
@@ -82,6 +85,7 @@ export function FeedStrip({
   jumpTo,
 }: MaterialTopTabBarProps) {
   const { buildHref } = useLinkBuilder();
+  const compact = hasCompactBars(useWindowDimensions());
   const count = state.routes.length;
   // On a wide window the tabs keep together in the middle rather than spread to its ends.
   const rowWidth = Math.min(layout.width, TAB_MOST_WIDTH * count);
@@ -127,6 +131,7 @@ export function FeedStrip({
               name={name}
               href={buildHref(route.name, route.params)}
               chosen={chosen}
+              compact={compact}
               shown={position.interpolate({
                 inputRange: steps,
                 outputRange: steps.map((i) => (i === index ? 1 : 0)),
@@ -174,6 +179,7 @@ const styles = StyleSheet.create({
     minHeight: 45,
     pointerEvents: 'none',
   },
+  compactItem: { minHeight: 34, paddingVertical: 6 },
   label: { fontSize: 15, fontWeight: '600' },
   underline: {
     position: 'absolute',

@@ -223,7 +223,14 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange, current }:
     onLoad();
   };
   return (
-    <View style={[styles.slide, layout.slide, layout.wide && styles.wideSlide]}>
+    <View
+      style={[
+        styles.slide,
+        layout.slide,
+        layout.wide && styles.wideSlide,
+        layout.barLeft !== undefined && styles.besideSlide,
+      ]}
+    >
       {!loaded && !failed && (
         <SlidePlaceholder key={attempt} item={item} layout={layout}>
           <Text style={styles.caption}>Loading...</Text>
@@ -259,11 +266,14 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange, current }:
       <View
         style={[
           styles.bar,
-          { width: layout.barWidth, left: (layout.slide.width - layout.barWidth) / 2 },
+          {
+            width: layout.barWidth,
+            left: layout.barLeft ?? (layout.slide.width - layout.barWidth) / 2,
+          },
           layout.barTop === undefined ? styles.barAtFoot : { top: layout.barTop },
         ]}
       >
-        {/* Raised over the picture's foot on a phone; under the picture on a wide window. */}
+        {/* Raised over the picture's foot on a phone; under the picture on a wide window, beside it on a short one. */}
         <PicActions
           item={item}
           shareType="picDetail"
@@ -329,6 +339,8 @@ const styles = StyleSheet.create({
   slide: { alignItems: 'center', justifyContent: 'center' },
   // The zoom area at the top, the bar under the picture.
   wideSlide: { justifyContent: 'flex-start' },
+  // The zoom area at the left, the bar beside the picture (a phone on its side).
+  besideSlide: { alignItems: 'flex-start', justifyContent: 'center' },
   caption: { marginTop: 8, fontSize: 15, color: palette.taupe },
   // Between Close and the window's other side, over the pager's top.
   shown: {

@@ -158,3 +158,29 @@ test("a recycled card showing another item starts from that item's own frame, fi
   );
   expect(frame()).toEqual({ ratio: 2, fit: 'cover' });
 });
+
+test.each([
+  // card width, most picture height, the frame drawn, the picture's fit
+  [266, 200, { height: 200 }, 'contain'], // 480 x 600 would stand 332.5 high
+  [266, 400, { aspectRatio: 0.8 }, 'cover'], // fits as it is
+  [266, undefined, { aspectRatio: 0.8 }, 'cover'], // one column: never lowered
+])(
+  'a card %p wide with at most %p for its picture: %j, %s',
+  async (width, mostPictureHeight, frame, fit) => {
+    await show(
+      <PicItem
+        item={picture()}
+        itemIndex={0}
+        quotes={[]}
+        navigation={navigation}
+        width={width}
+        mostPictureHeight={mostPictureHeight}
+        pixelRatio={1}
+        seen={false}
+      />,
+    );
+    const image = screen.UNSAFE_getAllByType(Image)[0]!;
+    expect(image.props.contentFit).toBe(fit);
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject(frame);
+  },
+);

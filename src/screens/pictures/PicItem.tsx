@@ -21,6 +21,8 @@ type Props = {
   navigation: Pick<AppNavigation, 'navigate'>;
   /** The width the card is drawn at, when the list knows it; it follows the layout. */
   width?: number;
+  /** A picture that would stand higher is fitted whole into a frame this high. */
+  mostPictureHeight?: number;
   /** Device pixels per unit of width on this screen. */
   pixelRatio: number;
   /**
@@ -135,7 +137,11 @@ export class PicItem extends Component<Props, State> {
   }
 
   render() {
-    const { item, ratio, fit, generation, focused } = this.state;
+    const { item, ratio, generation, focused } = this.state;
+    const { width, mostPictureHeight } = this.props;
+    const lowered =
+      width !== undefined && mostPictureHeight !== undefined && width / ratio > mostPictureHeight;
+    const fit = lowered ? 'contain' : this.state.fit;
     const src = item.node.image.src;
     const sharper = this.sharperSource();
     return (
@@ -158,7 +164,10 @@ export class PicItem extends Component<Props, State> {
             accessibilityLabel=""
             onLoad={this.onPictureLoad}
             first={this.state.itemIndex === 0}
-            style={[styles.picture, { aspectRatio: ratio }]}
+            style={[
+              styles.picture,
+              lowered ? { height: mostPictureHeight } : { aspectRatio: ratio },
+            ]}
           />
           {sharper && (
             // Over the list picture, which stays in view while this loads or if it fails.

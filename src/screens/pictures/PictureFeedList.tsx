@@ -28,7 +28,7 @@ import type { Picture } from '../../data/feeds';
 import { boundedCells } from '../../ui/longList';
 import { screensWidth } from '../../ui/windowSizes';
 import type { AppNavigation } from '../routes';
-import { CARD_END_MARGIN, feedColumns } from './feedColumns';
+import { CARD_CHROME, CARD_END_MARGIN, feedColumns } from './feedColumns';
 import { cardsEndInReach } from './listReach';
 import { PicItem } from './PicItem';
 
@@ -98,6 +98,12 @@ export function PictureFeedList({
   const [measured, setMeasured] = useState<number>();
   const width = measured ?? screensWidth(window.width);
   const { columns, cardWidth } = feedColumns(width);
+  const [viewHeight, setViewHeight] = useState<number>();
+  // In a grid every card shows whole in the view, however short it is (a phone
+  // on its side): a taller picture is fitted into a lower frame. One column
+  // stays as a phone has always drawn it.
+  const mostPictureHeight =
+    columns > 1 && viewHeight ? Math.max(CARD_CHROME, viewHeight - CARD_CHROME) : undefined;
   const pixelRatio = window.scale;
   const { seen, onViewableItemsChanged } = useSeenPictures();
   useEffect(() => onColumns?.(columns), [onColumns, columns]);
@@ -133,6 +139,7 @@ export function PictureFeedList({
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
+      setViewHeight(e.nativeEvent.layout.height);
       const next = e.nativeEvent.layout.width;
       if (next === measured) return;
       if (measured !== undefined) {
@@ -201,15 +208,19 @@ export function PictureFeedList({
         quotes={pictures}
         navigation={navigation}
         width={cardWidth}
+        mostPictureHeight={mostPictureHeight}
         pixelRatio={pixelRatio}
         seen={seen.has(item)}
         onRemove={onRemove}
         feed={feed}
       />
     ),
-    [pictures, navigation, cardWidth, pixelRatio, seen, onRemove, feed],
+    [pictures, navigation, cardWidth, mostPictureHeight, pixelRatio, seen, onRemove, feed],
   );
-  const extraData = useMemo(() => ({ drawn, cardWidth, seen }), [drawn, cardWidth, seen]);
+  const extraData = useMemo(
+    () => ({ drawn, cardWidth, mostPictureHeight, seen }),
+    [drawn, cardWidth, mostPictureHeight, seen],
+  );
 
   return (
     <View style={styles.host} onLayout={onLayout}>

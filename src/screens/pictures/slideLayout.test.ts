@@ -30,7 +30,6 @@ const wide: [string, Size, number][] = [
   ['a laptop', { width: 1366, height: 768 }, 3 / 4],
   ['a resized window', { width: 700, height: 768 }, 3 / 4],
   ['a monitor', { width: 1920, height: 1080 }, 3 / 4],
-  ['a phone on its side', { width: 860, height: 412 }, 3 / 4],
   ['a very tall picture', { width: 1366, height: 768 }, 1 / 20],
   ['a very wide picture', { width: 1366, height: 768 }, 20],
   ['a picture of unknown size', { width: 1366, height: 768 }, Number.NaN],
@@ -61,6 +60,34 @@ test.each(wide)(
     expect(barTop! + BAR_HEIGHT).toBeLessThanOrEqual(slide.height);
     // Within the picture's width wherever the picture is wide enough for three buttons.
     expect(barWidth).toBeLessThanOrEqual(Math.max(picture.width, BAR_MIN_WIDTH));
+  },
+);
+
+test.each([
+  [860, 412, 3 / 4],
+  [860, 412, 1 / 20],
+  [860, 412, 20],
+  [915, 412, Number.NaN],
+  [640, 360, 3 / 4],
+])(
+  'a phone of %i x %i on its side, ratio %p: the bar beside the picture, which takes the height',
+  (width, height, ratio) => {
+    const area = areaOf({ width, height });
+    const layout = slideLayout({ width, height }, area, ratio);
+    const { slide, picture, zoomArea, barLeft, barTop, barWidth } = layout;
+    expect(layout.wide).toBe(true);
+    expect(layout.zoomContent).toEqual(picture);
+    // Centred in the zoom area at the slide's left, clear of Previous.
+    const pictureLeft = (zoomArea.width - picture.width) / 2;
+    expect(pictureLeft).toBeGreaterThanOrEqual(56 - 0.01);
+    // The bar beside it, clear of Next, centred on the slide's height.
+    expect(barLeft).toBeGreaterThanOrEqual(pictureLeft + picture.width);
+    expect(barLeft! + barWidth).toBeLessThanOrEqual(slide.width - 56 + 0.01);
+    expect(barTop! + BAR_HEIGHT / 2).toBeCloseTo(slide.height / 2);
+    // A portrait picture takes the whole height but the margins.
+    if (ratio === 3 / 4) expect(picture.height).toBeCloseTo(slide.height - 16);
+    expect(picture.height).toBeLessThanOrEqual(zoomArea.height + 0.01);
+    expect(layout.aboveBar).toBe(slide.height);
   },
 );
 

@@ -1,4 +1,4 @@
-import { isWideWindow } from '../../ui/windowSizes';
+import { isShortWindow, isWideWindow } from '../../ui/windowSizes';
 
 export type Size = { width: number; height: number };
 
@@ -14,6 +14,11 @@ export type SlideLayout = {
   picture: Size;
   /** How far below the slide's top the bar's box begins; on a phone it stands at the slide's foot. */
   barTop?: number;
+  /**
+   * Set on a short window (a phone on its side): the bar stands beside the
+   * picture, this far from the slide's left, and the zoom area keeps to the left.
+   */
+  barLeft?: number;
   /** The height of the room above the bar, from the slide's top: the placeholder stays inside it. */
   aboveBar: number;
   barWidth: number;
@@ -84,6 +89,7 @@ export function slideLayout(window: Size, area: Size, ratio?: number): SlideLayo
   }
   // The pager is moved down by 3 % of its screen; the slide takes the rest.
   const slide = { width: area.width, height: atLeast0(area.height * 0.97) };
+  if (isShortWindow(window.height)) return besideLayout(slide, r);
   const zoomArea = {
     width: slide.width,
     height: atLeast0(slide.height - BAR_HEIGHT - BAR_GAP - BOTTOM_MARGIN),
@@ -103,5 +109,34 @@ export function slideLayout(window: Size, area: Size, ratio?: number): SlideLayo
     barTop,
     aboveBar: barTop,
     barWidth: barWidthFor(picture.width, slide.width),
+  };
+}
+
+/**
+ * A short, wide window: the bar beside the picture, so the picture takes the
+ * slide's height. The picture is centred in the zoom area left of the bar,
+ * clear of the side buttons on both sides.
+ */
+function besideLayout(slide: Size, ratio: number): SlideLayout {
+  const barWidth = BAR_MIN_WIDTH;
+  const beside = barWidth + BAR_GAP;
+  const zoomArea = {
+    width: atLeast0(slide.width - beside),
+    height: atLeast0(slide.height - 2 * BOTTOM_MARGIN),
+  };
+  const picture = fit(ratio, {
+    width: atLeast0(zoomArea.width - 2 * SIDE_ROOM),
+    height: zoomArea.height,
+  });
+  return {
+    wide: true,
+    slide,
+    zoomArea,
+    zoomContent: picture,
+    picture,
+    barTop: atLeast0((slide.height - BAR_HEIGHT) / 2),
+    barLeft: (zoomArea.width + picture.width) / 2 + BAR_GAP,
+    aboveBar: slide.height,
+    barWidth,
   };
 }
