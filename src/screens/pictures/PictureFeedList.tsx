@@ -26,7 +26,7 @@ import {
 
 import type { Picture } from '../../data/feeds';
 import { boundedCells } from '../../ui/longList';
-import { screensWidth } from '../../ui/windowSizes';
+import { hasCompactBars, screensWidth } from '../../ui/windowSizes';
 import type { AppNavigation } from '../routes';
 import { CARD_CHROME, CARD_END_MARGIN, feedColumns } from './feedColumns';
 import { cardsEndInReach } from './listReach';
@@ -139,7 +139,10 @@ export function PictureFeedList({
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
-      setViewHeight(e.nativeEvent.layout.height);
+      // Only a phone on its side has grid cards taller than the view; elsewhere the
+      // height is not kept, so a resize does not draw the list again while it
+      // keeps its top card in view.
+      setViewHeight(hasCompactBars(window) ? e.nativeEvent.layout.height : undefined);
       const next = e.nativeEvent.layout.width;
       if (next === measured) return;
       if (measured !== undefined) {
@@ -149,7 +152,7 @@ export function PictureFeedList({
       }
       setMeasured(next);
     },
-    [measured],
+    [measured, window],
   );
 
   const followTopCard = useCallback(
