@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 
-import { contentServer, expect, serverUrl, storeValue, test } from './fixtures';
+import { contentServer, defaultFontAt, expect, serverUrl, storeValue, test } from './fixtures';
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
@@ -121,15 +121,22 @@ test.describe("the page's own request goes wrong: the feed asks once more by its
   }
 });
 
-for (const viewport of [
-  { width: 412, height: 860 },
-  { width: 820, height: 1180 },
-  { width: 1366, height: 768 },
-]) {
-  test(`at ${viewport.width} wide the page draws the first cards' pictures before the app runs, where the app's will stand; no shift at the hand-over`, async ({
+// The browser's default font size at 150 % and 200 % too: the frame's text and bars follow it as the app's do.
+for (const [viewport, fontScale] of [
+  [{ width: 412, height: 860 }, 1],
+  [{ width: 820, height: 1180 }, 1],
+  [{ width: 1366, height: 768 }, 1],
+  [{ width: 412, height: 860 }, 1.5],
+  [{ width: 412, height: 860 }, 2],
+  [{ width: 1366, height: 768 }, 1.5],
+  [{ width: 1366, height: 768 }, 2],
+] as const) {
+  const withFont = fontScale === 1 ? '' : ` with the default font at ${fontScale * 100} %`;
+  test(`at ${viewport.width} wide${withFont} the page draws the first cards' pictures before the app runs, where the app's will stand; no shift at the hand-over`, async ({
     page,
   }) => {
     await page.setViewportSize(viewport);
+    if (fontScale !== 1) await defaultFontAt(page, fontScale);
     await page.addInitScript(() => {
       const shifts: string[] = [];
       (window as unknown as { __shifts: string[] }).__shifts = shifts;
@@ -175,6 +182,8 @@ for (const viewport of [
     expect(
       await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts),
     ).toEqual([]);
-    await page.screenshot({ path: `test-results/first-page-${viewport.width}.png` });
+    await page.screenshot({
+      path: `test-results/first-page-${viewport.width}${fontScale === 1 ? '' : `-${fontScale * 100}`}.png`,
+    });
   });
 }

@@ -168,6 +168,21 @@ export function styleRow(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}$`) });
 }
 
+/** The browser's default font size set to `scale` times its usual 16 px, before the page has run. */
+export async function defaultFontAt(page: Page, scale: number) {
+  await page.addInitScript((px) => {
+    // The page's root element comes as the page is parsed, before its first style or script.
+    const set = () => document.documentElement?.style.setProperty('font-size', `${px}px`);
+    if (document.documentElement) set();
+    else
+      new MutationObserver((_, watch) => {
+        if (!document.documentElement) return;
+        set();
+        watch.disconnect();
+      }).observe(document, { childList: true });
+  }, 16 * scale);
+}
+
 export function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }

@@ -54,7 +54,7 @@ describe('seam folders in src/platform', () => {
   });
 });
 
-// src/ui has one pair of its own (the glyph drawing) and src/shell two (screens
+// src/ui has two pairs of its own (the glyph drawing, the user's font scale) and src/shell two (screens
 // that come in chunks of their own on the web); they sit beside their callers.
 describe.each([join(__dirname, '..', 'ui'), join(__dirname, '..', 'shell')])(
   'seams in %s',

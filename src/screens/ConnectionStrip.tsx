@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config';
 import { isOnline, watchConnection } from '../platform/connection';
+import { textSize } from '../ui/textScale';
 
 const subscribe = (changed: () => void) => watchConnection(changed);
 
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  text: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  text: { color: '#fff', fontSize: textSize(14), fontWeight: '600' },
 });

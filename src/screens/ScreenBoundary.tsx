@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config';
 import { reportCrash } from '../platform/crashReport';
+import { textSize } from '../ui/textScale';
 
 type Props = {
   /** The screen's name in the crash report. */
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#fff',
   },
-  text: { fontSize: 15, color: palette.taupe, textAlign: 'center' },
+  text: { fontSize: textSize(15), color: palette.taupe, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 16 },
   button: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  label: { fontSize: 15, fontWeight: '700', color: palette.blue },
+  label: { fontSize: textSize(15), fontWeight: '700', color: palette.blue },
 });

@@ -96,3 +96,18 @@ test.each([
 ])('the tab bar in a %i x %i window: %j', (width, height, layout) => {
   expect(tabBarLayout({ width, height }, 24)).toEqual(layout);
 });
+
+// With larger text the bar grows to hold its labels (the phones scale the label's
+// size themselves; jest resolves their side), the bottom inset inside the height.
+test.each([
+  [412, 860, 1.5, 57],
+  [412, 860, 2, 65],
+  [1366, 768, 1.5, 49],
+  [1366, 768, 2, 59],
+  [860, 412, 2, 59],
+])('the tab bar in a %i x %i window with text at %p: %p high', (width, height, scale, grown) => {
+  const layout = tabBarLayout({ width, height }, 24, 0, scale);
+  expect(layout.tabBarStyle?.height).toBe(grown);
+  expect(layout.tabBarLabelStyle?.lineHeight).toBe(width < 600 ? 12 : 24);
+  expect(tabBarLayout({ width, height }, 24, 34, scale).tabBarStyle?.height).toBe(grown + 34);
+});

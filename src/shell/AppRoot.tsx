@@ -23,6 +23,7 @@ import { BannerStrip } from './BannerStrip';
 import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { runStartupSequence } from './startup';
+import { textSize } from '../ui/textScale';
 
 type State = { firstLaunch?: true };
 
@@ -45,7 +46,7 @@ const wrapped = {
   touchableContainerProps: unfocusable,
   text1NumberOfLines: 0,
   style: { height: 'auto', minHeight: 60, paddingVertical: 10 },
-  text1Style: { fontSize: 14, marginBottom: 0 },
+  text1Style: { fontSize: textSize(14), marginBottom: 0 },
 } as const;
 const toastConfig: ToastConfig = {
   success: (props) => <SuccessToast {...props} {...wrapped} />,
@@ -165,5 +166,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  toastButtonLabel: { fontSize: 15, fontWeight: '700', color: palette.blue },
+  toastButtonLabel: { fontSize: textSize(15), fontWeight: '700', color: palette.blue },
 });

@@ -18,6 +18,7 @@ import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import type { TabRoute } from '../screens/routes';
 import { MENU_WIDTH, menuWidth } from '../ui/windowSizes';
 import { washed } from '../ui/pressLook';
+import { textSize } from '../ui/textScale';
 
 type Row = { viewTitle: string; route: TabRoute; glyph: GlyphName; set?: IconSet };
 
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  rowTitle: { fontSize: 16, color: palette.textBrown },
+  rowTitle: { fontSize: textSize(16), color: palette.textBrown },
   // The screen shown: a bar at the row's edge and its title in bold, as the tab bar marks its tab.
   current: { borderLeftWidth: 4, borderLeftColor: palette.textRed, paddingLeft: 16 },
   currentTitle: { fontWeight: '700' },
@@ -164,5 +165,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  linkText: { fontSize: 14, color: palette.taupe },
+  linkText: { fontSize: textSize(14), color: palette.taupe },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config';
 import { ScreenHeader } from './ScreenHeader';
+import { textSize } from './textScale';
 
 type Props = { text: string; title?: string; headerLeft?: ReactNode; headerRight?: ReactNode };
 
@@ -21,5 +22,5 @@ export function Placeholder({ text, title, headerLeft, headerRight }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: palette.taupe, textAlign: 'center' },
+  text: { fontSize: textSize(15), color: palette.taupe, textAlign: 'center' },
 });

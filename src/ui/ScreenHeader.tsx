@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../config';
+import { textSize } from './textScale';
 
 type Props = { title: string; left?: ReactNode; right?: ReactNode };
 
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 19,
+    fontSize: textSize(19),
     fontWeight: '600',
     color: palette.blackCoral,
   },

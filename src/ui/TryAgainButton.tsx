@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../config';
 import { washed } from './pressLook';
+import { textSize } from './textScale';
 
 /** The outlined "Try again" under a message that something could not be had. */
 export function TryAgainButton({ onPress }: { onPress: () => void }) {
@@ -26,5 +27,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.textRed,
   },
-  retryText: { fontSize: 15, color: palette.textRed, fontWeight: '600' },
+  retryText: { fontSize: textSize(15), color: palette.textRed, fontWeight: '600' },
 });

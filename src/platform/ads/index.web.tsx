@@ -8,6 +8,7 @@ import { exposeForInspection } from '../inspect.web';
 import { logError } from '../log';
 import { openLink } from '../links';
 import { showOverlay } from '../overlay';
+import { textSize } from '../../ui/textScale';
 
 export type { BannerProps, Interstitial } from './types';
 
@@ -139,14 +140,14 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   badge: {
-    fontSize: 10,
+    fontSize: textSize(10),
     color: ON_YELLOW,
     backgroundColor: palette.yellowText,
     paddingHorizontal: 4,
     borderRadius: 2,
     overflow: 'hidden',
   },
-  text: { flex: 1, fontSize: 13, color: palette.blackCoral },
+  text: { flex: 1, fontSize: textSize(13), color: palette.blackCoral },
   fullScreen: { flex: 1, backgroundColor: palette.blackCoral, padding: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: {
@@ -166,8 +167,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.greenDark,
   },
-  heading: { fontSize: 24, fontWeight: '700', color: '#fff', textAlign: 'center' },
-  sub: { fontSize: 16, color: palette.lightGray, textAlign: 'center', maxWidth: 320 },
+  heading: { fontSize: textSize(24), fontWeight: '700', color: '#fff', textAlign: 'center' },
+  sub: { fontSize: textSize(16), color: palette.lightGray, textAlign: 'center', maxWidth: 320 },
   cta: {
     marginTop: 8,
     paddingHorizontal: 28,
@@ -175,5 +176,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: palette.yellowText,
   },
-  ctaText: { fontSize: 16, fontWeight: '700', color: ON_YELLOW },
+  ctaText: { fontSize: textSize(16), fontWeight: '700', color: ON_YELLOW },
 });

@@ -18,6 +18,7 @@ import type {
 } from './types';
 import { REQUEST_TIME_LIMIT_MS } from '../timeLimit';
 import { httpUrl, picturePath, screenPathOf } from '../webAddress';
+import { textSize } from '../../ui/textScale';
 
 export type { PictureShare, PictureShareResult, ShareContent, ShareResult } from './types';
 
@@ -217,5 +218,5 @@ const styles = StyleSheet.create({
     borderColor: palette.lightGray,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  linkText: { fontSize: 14, color: palette.textBlue },
+  linkText: { fontSize: textSize(14), color: palette.textBlue },
 });

@@ -11,6 +11,7 @@ import {
 import { Picture } from '../../platform/picture';
 import { Icon } from '../../ui/Icon';
 import { washed } from '../../ui/pressLook';
+import { textSize } from '../../ui/textScale';
 
 type Props = {
   item: Category;
@@ -96,8 +97,13 @@ const styles = StyleSheet.create({
   thumbnailCell: categoryRowFrame.thumbnailCell,
   thumbnail: categoryRowFrame.thumbnail,
   texts: { flex: 80, paddingHorizontal: 12, alignItems: 'flex-start' },
-  author: { fontSize: 13, color: palette.taupe, textAlign: 'left' },
-  title: { fontSize: 16, fontWeight: '600', color: palette.blackCoral, textAlign: 'left' },
+  author: { fontSize: textSize(13), color: palette.taupe, textAlign: 'left' },
+  title: {
+    fontSize: textSize(16),
+    fontWeight: '600',
+    color: palette.blackCoral,
+    textAlign: 'left',
+  },
   arrow: { flex: 6, alignItems: 'flex-end' },
   tile: { flex: 1, padding: 8, borderRadius: 10, backgroundColor: '#fff' },
   tilePictureCell: { width: '100%' },

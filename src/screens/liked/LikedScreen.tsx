@@ -17,6 +17,7 @@ import { PictureFeedList, type PictureFeedListHandle } from '../pictures/Picture
 import { pictureName } from '../pictures/PicItem';
 import { ConnectionStrip } from '../ConnectionStrip';
 import type { AppNavigation } from '../routes';
+import { textSize } from '../../ui/textScale';
 
 type Navigation = Pick<AppNavigation, 'navigate'> & Partial<Pick<AppNavigation, 'addListener'>>;
 
@@ -195,8 +196,8 @@ const styles = StyleSheet.create({
     maxWidth: READABLE_WIDTH,
     alignSelf: 'center',
   },
-  emptyTitle: { fontSize: 17, fontWeight: '600', color: palette.blackCoral },
-  emptyText: { fontSize: 15, color: palette.taupe, textAlign: 'center' },
+  emptyTitle: { fontSize: textSize(17), fontWeight: '600', color: palette.blackCoral },
+  emptyText: { fontSize: textSize(15), color: palette.taupe, textAlign: 'center' },
 });
 
 /** The Liked tab, and the drawer's route of the same name. */

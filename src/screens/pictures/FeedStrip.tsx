@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { palette } from '../../config';
 import { underlined } from '../../ui/pressLook';
+import { textRoom, textSize } from '../../ui/textScale';
 import { hasCompactBars } from '../../ui/windowSizes';
 
 type PressEvent = {
@@ -156,6 +157,9 @@ export function FeedStrip({
   );
 }
 
+/** A heading's line: the strip grows with it as the text does. */
+export const HEADING_LINE = 20;
+
 /** The widest a feed's tab grows. */
 const TAB_MOST_WIDTH = 200;
 
@@ -175,12 +179,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
-    // 48 with the tab's line under it, as tall as the page's own frame draws the strip.
-    minHeight: 45,
+    // 48 with the tab's line under it, as tall as the page's own frame draws the strip;
+    // taller with larger text, as the frame's is.
+    minHeight: 25 + textRoom(HEADING_LINE),
     pointerEvents: 'none',
   },
-  compactItem: { minHeight: 34, paddingVertical: 6 },
-  label: { fontSize: 15, fontWeight: '600' },
+  compactItem: { minHeight: 14 + textRoom(HEADING_LINE), paddingVertical: 6 },
+  label: { fontSize: textSize(15), lineHeight: textSize(HEADING_LINE), fontWeight: '600' },
   underline: {
     position: 'absolute',
     bottom: 0,

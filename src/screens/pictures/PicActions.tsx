@@ -16,8 +16,9 @@ import { sharePicture } from '../../platform/share';
 import { requestStorageWrite } from '../../platform/storagePermission';
 import { toast } from '../../platform/toast';
 import { Icon, type GlyphName } from '../../ui/Icon';
-import { PHONE_BAR_RAISE } from './slideLayout';
+import { ACTION_BUTTON_HEIGHT, ACTION_LABEL_LINE, PHONE_BAR_RAISE } from './slideLayout';
 import { washed } from '../../ui/pressLook';
+import { textSize } from '../../ui/textScale';
 
 export type PicActionsProps = {
   /** The shared record: a like raises its count in place. */
@@ -181,7 +182,7 @@ export class PicActions extends Component<PicActionsProps, State> {
       <View
         style={[
           styles.bar,
-          shareType === 'picDetail' && styles.onPicture,
+          shareType === 'picDetail' ? styles.onPicture : styles.onCard,
           { transform: [{ translateY: shift }] },
         ]}
       >
@@ -263,6 +264,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
   },
+  // A card in a grid is narrow: with large text its buttons take two rows rather than spill out.
+  onCard: { flexWrap: 'wrap' },
   // On a slide the bar stands on a ground of its own, so its labels read on any picture.
   onPicture: {
     backgroundColor: '#fff',
@@ -277,7 +280,7 @@ const styles = StyleSheet.create({
   // At least a thumb's size; it grows with the system's font scale rather than clip its label.
   button: {
     minWidth: 80,
-    minHeight: 48,
+    minHeight: ACTION_BUTTON_HEIGHT,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
@@ -288,7 +291,8 @@ const styles = StyleSheet.create({
   buttonSaved: { backgroundColor: 'rgba(226, 43, 74, 0.1)' },
   label: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: textSize(12),
+    lineHeight: textSize(ACTION_LABEL_LINE),
     fontWeight: '600',
     letterSpacing: 0.2,
     color: palette.blackCoral,

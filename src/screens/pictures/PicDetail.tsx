@@ -32,6 +32,7 @@ import { PicActions } from './PicActions';
 import { pictureName } from './PicItem';
 import { SlidePlaceholder } from './SlidePlaceholder';
 import { type Size, slideLayout } from './slideLayout';
+import { textSize } from '../../ui/textScale';
 
 type Props = NativeStackScreenProps<StackParams, 'PicDetail'>;
 
@@ -341,7 +342,7 @@ const styles = StyleSheet.create({
   wideSlide: { justifyContent: 'flex-start' },
   // The zoom area at the left, the bar beside the picture (a phone on its side).
   besideSlide: { alignItems: 'flex-start', justifyContent: 'center' },
-  caption: { marginTop: 8, fontSize: 15, color: palette.taupe },
+  caption: { marginTop: 8, fontSize: textSize(15), color: palette.taupe },
   // Between Close and the window's other side, over the pager's top.
   shown: {
     position: 'absolute',
@@ -361,8 +362,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
-  title: { fontSize: 15, fontWeight: '600', color: palette.blackCoral },
-  position: { fontSize: 13, color: palette.taupe },
+  title: { fontSize: textSize(15), fontWeight: '600', color: palette.blackCoral },
+  position: { fontSize: textSize(13), color: palette.taupe },
   zoomContent: { alignItems: 'center', justifyContent: 'center' },
   fullPicture: { backgroundColor: 'transparent' },
   bar: { position: 'absolute' },

@@ -12,6 +12,7 @@ import type { AppNavigation } from '../routes';
 import { CARD_END_MARGIN, CARD_SIDE_MARGIN } from './feedColumns';
 import { PicActions } from './PicActions';
 import { dimmed } from '../../ui/pressLook';
+import { textSize } from '../../ui/textScale';
 
 type Props = {
   item: Picture;
@@ -239,5 +240,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   removePressed: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
-  removeLabel: { color: '#fff', fontSize: 13, fontWeight: '600' },
+  removeLabel: { color: '#fff', fontSize: textSize(13), fontWeight: '600' },
 });

@@ -41,6 +41,7 @@ import type { AppNavigation, StackParams } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
 import { PictureFeedList, type PictureFeedListHandle } from './PictureFeedList';
 import { PicSkeleton } from './PicSkeleton';
+import { textSize } from '../../ui/textScale';
 
 type Navigation = Pick<AppNavigation, 'navigate' | 'goBack'> &
   Partial<Pick<AppNavigation, 'addListener'>>;
@@ -446,7 +447,7 @@ function FeedEnd() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F5F7' },
   end: { paddingVertical: 24, paddingHorizontal: 24, alignItems: 'center' },
-  endText: { fontSize: 14, color: palette.blackCoral, textAlign: 'center' },
+  endText: { fontSize: textSize(14), color: palette.blackCoral, textAlign: 'center' },
 });
 
 /** The stack route `PicList`: a feed with its own header, set by the route's parameters. */

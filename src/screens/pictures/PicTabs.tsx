@@ -12,8 +12,9 @@ import { tabBackBehavior } from '../../platform/tabHistory';
 import type { FeedTabsParams, HomeTabsParams } from '../routes';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { Icon, type GlyphName } from '../../ui/Icon';
-import { FeedStrip } from './FeedStrip';
+import { FeedStrip, HEADING_LINE } from './FeedStrip';
 import { PicList } from './PicList';
+import { textSize } from '../../ui/textScale';
 
 const TopTabs = createMaterialTopTabNavigator<FeedTabsParams>();
 
@@ -101,5 +102,5 @@ export function PicTabs({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 15, fontWeight: '600' },
+  label: { fontSize: textSize(15), lineHeight: textSize(HEADING_LINE), fontWeight: '600' },
 });

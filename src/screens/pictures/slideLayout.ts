@@ -1,3 +1,4 @@
+import { textRoom } from '../../ui/textScale';
 import { isShortWindow, isWideWindow } from '../../ui/windowSizes';
 
 export type Size = { width: number; height: number };
@@ -31,11 +32,18 @@ const FALLBACK_RATIO = 3 / 4;
 const NARROWEST = 1 / 4;
 const WIDEST = 4;
 
-/** Three buttons of 80 and the ground's padding: the bar is never narrower. */
-export const BAR_MIN_WIDTH = 256;
+/**
+ * Three buttons of 80 and the ground's padding: the bar is never narrower, and
+ * wider where larger text widens the buttons' labels.
+ */
+export const BAR_MIN_WIDTH = Math.max(256, textRoom(175));
 const BAR_MAX_WIDTH = 360;
-/** The bar's height on its ground: 48-unit buttons and a little padding. */
-export const BAR_HEIGHT = 56;
+/** An action button's label line, under its 22-unit icon. */
+export const ACTION_LABEL_LINE = 16;
+/** An action button: at least a thumb's 48, taller where larger text needs it. */
+export const ACTION_BUTTON_HEIGHT = Math.max(48, 24 + textRoom(ACTION_LABEL_LINE));
+/** The bar's height on its ground: its buttons and a little padding. */
+export const BAR_HEIGHT = ACTION_BUTTON_HEIGHT + 8;
 /** On a phone the pager's bar is raised over the picture's foot by this share of the slide's height. */
 export const PHONE_BAR_RAISE = 0.2;
 const BAR_GAP = 12;

@@ -13,6 +13,7 @@ import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { READABLE_WIDTH } from '../../ui/windowSizes';
 import { washed } from '../../ui/pressLook';
+import { textSize } from '../../ui/textScale';
 
 type State = { dailyNotifications: boolean };
 
@@ -100,8 +101,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   labels: { flex: 1, gap: 2 },
-  label: { fontSize: 16, color: palette.blackCoral },
-  note: { fontSize: 14, color: palette.blackCoral },
+  label: { fontSize: textSize(16), color: palette.blackCoral },
+  note: { fontSize: textSize(14), color: palette.blackCoral },
   rateButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
     // With large text or a narrow window the label wraps inside the button.
     flexShrink: 1,
   },
-  rateText: { flexShrink: 1, fontSize: 16, color: palette.textBrown },
+  rateText: { flexShrink: 1, fontSize: textSize(16), color: palette.textBrown },
 });
