@@ -101,6 +101,9 @@ async function open(page: Page, address: string) {
 
 for (const viewport of [
   { width: 412, height: 860 },
+  { width: 820, height: 1180 },
+  // A phone on its side: its bars are slim, and still grow with the text.
+  { width: 860, height: 412 },
   { width: 1366, height: 768 },
 ]) {
   test.describe(`at ${viewport.width} wide`, () => {

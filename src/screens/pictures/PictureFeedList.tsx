@@ -28,7 +28,8 @@ import type { Picture } from '../../data/feeds';
 import { boundedCells } from '../../ui/longList';
 import { hasCompactBars, screensWidth } from '../../ui/windowSizes';
 import type { AppNavigation } from '../routes';
-import { CARD_CHROME, CARD_END_MARGIN, feedColumns } from './feedColumns';
+import { cardChrome } from './cardChrome';
+import { CARD_END_MARGIN, feedColumns } from './feedColumns';
 import { cardsEndInReach } from './listReach';
 import { PicItem } from './PicItem';
 
@@ -99,11 +100,7 @@ export function PictureFeedList({
   const width = measured ?? screensWidth(window.width);
   const { columns, cardWidth } = feedColumns(width);
   const [viewHeight, setViewHeight] = useState<number>();
-  // In a grid every card shows whole in the view, however short it is (a phone
-  // on its side): a taller picture is fitted into a lower frame. One column
-  // stays as a phone has always drawn it.
-  const mostPictureHeight =
-    columns > 1 && viewHeight ? Math.max(CARD_CHROME, viewHeight - CARD_CHROME) : undefined;
+  const mostPictureHeight = tallestPicture(columns, cardWidth, viewHeight);
   const pixelRatio = window.scale;
   const { seen, onViewableItemsChanged } = useSeenPictures();
   useEffect(() => onColumns?.(columns), [onColumns, columns]);
@@ -152,7 +149,7 @@ export function PictureFeedList({
       }
       setMeasured(next);
     },
-    [measured, window],
+    [measured, window, setViewHeight],
   );
 
   const followTopCard = useCallback(
@@ -243,6 +240,17 @@ export function PictureFeedList({
       />
     </View>
   );
+}
+
+/**
+ * In a grid every card shows whole in the view, however short it is (a phone
+ * on its side): a taller picture is fitted into a lower frame. One column
+ * stays as a phone has always drawn it.
+ */
+function tallestPicture(columns: number, cardWidth: number, viewHeight: number | undefined) {
+  if (columns < 2 || !viewHeight) return undefined;
+  const chrome = cardChrome(cardWidth);
+  return Math.max(chrome, viewHeight - chrome);
 }
 
 type Seen = { has(item: Picture): boolean };

@@ -4,8 +4,6 @@ export const ONE_COLUMN_BELOW = 600;
 // The cards' own margins: 10 at each side, so 20 between two columns, and 8 above and below.
 export const CARD_SIDE_MARGIN = 10;
 export const CARD_END_MARGIN = 8;
-/** A card's height beside its picture: its margins above and below and its action bar. */
-export const CARD_CHROME = 2 * CARD_END_MARGIN + 56;
 // A column's narrowest width, margins included, for cards of at least 240.
 const NARROWEST_COLUMN = 240 + 2 * CARD_SIDE_MARGIN;
 

@@ -33,11 +33,13 @@ const NARROWEST = 1 / 4;
 const WIDEST = 4;
 
 /**
- * Three buttons of 80 and the ground's padding: the bar is never narrower, and
- * wider where larger text widens the buttons' labels.
+ * Three action buttons side by side: 80 each, wider where larger text widens
+ * their labels (a count of four or five figures before Save the longest).
  */
-export const BAR_MIN_WIDTH = Math.max(256, textRoom(175));
-const BAR_MAX_WIDTH = 360;
+export const ACTION_ROW_WIDTH = Math.max(240, textRoom(190));
+/** The buttons and the ground's padding: the bar is never narrower. */
+export const BAR_MIN_WIDTH = ACTION_ROW_WIDTH + 16;
+const BAR_MAX_WIDTH = Math.max(360, BAR_MIN_WIDTH);
 /** An action button's label line, under its 22-unit icon. */
 export const ACTION_LABEL_LINE = 16;
 /** An action button: at least a thumb's 48, taller where larger text needs it. */
