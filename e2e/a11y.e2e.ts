@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
-import { contentServer, expect, storeValue, test } from './fixtures';
+import { contentServer, expect, storeValue, tabControl, test } from './fixtures';
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
@@ -53,7 +53,7 @@ async function openPager(page: Page) {
 }
 
 async function openStyles(page: Page) {
-  await page.getByRole('tab', { name: 'Styles' }).click();
+  await tabControl(page, 'Styles').click();
   await expect(card(page, await firstTitle(CATALOG))).toBeVisible();
 }
 
@@ -98,7 +98,7 @@ const screens: { screen: string; open: (page: Page) => Promise<void> }[] = [
   {
     screen: 'My Liked, empty',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Liked' }).click();
+      await tabControl(page, 'Liked').click();
       await expect(page.getByText('No liked pictures yet')).toBeVisible();
     },
   },
@@ -109,21 +109,21 @@ const screens: { screen: string; open: (page: Page) => Promise<void> }[] = [
       await expect(card(page, title)).toBeVisible();
       await page.getByRole('button', { name: /Save$/ }).first().click();
       await expect.poll(() => storeValue(page, 'bookmarks')).toContain(title);
-      await page.getByRole('tab', { name: 'Liked' }).click();
+      await tabControl(page, 'Liked').click();
       await expect(card(page, title)).toBeVisible();
     },
   },
   {
     screen: 'Settings',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Settings' }).click();
+      await tabControl(page, 'Settings').click();
       await expect(page.getByRole('switch', { name: 'Daily Notifications' })).toBeVisible();
     },
   },
   {
     screen: 'the side menu',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Settings' }).click();
+      await tabControl(page, 'Settings').click();
       await page.getByRole('button', { name: 'Menu' }).click();
       const menu = page.getByRole('navigation', { name: 'Menu' });
       await expect(menu.getByRole('button', { name: 'Hairstyles' })).toBeVisible();
@@ -164,7 +164,14 @@ for (const { screen, open } of screens) {
 }
 
 // A laptop's window: the side menu stands open beside every screen, so it is audited with each.
-const wideScreens = ['the latest feed', 'the pager', 'Styles', 'My Liked, empty', 'Settings'];
+const wideScreens = [
+  'the latest feed',
+  'the pager',
+  'Styles',
+  "a category's feed",
+  'My Liked, empty',
+  'Settings',
+];
 test.describe('in a 1366 x 768 window', () => {
   test.use({ viewport: { width: 1366, height: 768 } });
   for (const { screen, open } of screens.filter((s) => wideScreens.includes(s.screen))) {
@@ -229,7 +236,7 @@ test('Tab on a tab walks only what is in sight: not the tabs behind it, the clos
   page,
 }) => {
   await expect(card(page, await firstTitle(LATEST))).toBeVisible();
-  await page.getByRole('tab', { name: 'Settings' }).click();
+  await tabControl(page, 'Settings').click();
   await expect(page.getByRole('switch', { name: 'Daily Notifications' })).toBeVisible();
   const stops: string[] = [];
   for (let k = 0; k < 10; k++) {
@@ -381,7 +388,7 @@ test('the house interstitial by keyboard: focus on Close ad, the pager beneath i
 test('the side menu by keyboard: Enter on Menu moves the focus onto its first row, Tab walks it, Escape closes it back onto Menu', async ({
   page,
 }) => {
-  await page.getByRole('tab', { name: 'Settings' }).click();
+  await tabControl(page, 'Settings').click();
   const menuButton = page.getByRole('button', { name: 'Menu' });
   await menuButton.focus();
   await page.keyboard.press('Enter');

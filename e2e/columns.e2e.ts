@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { feedColumns } from '../src/screens/pictures/feedColumns';
-import { contentServer, expect, seedStore, test } from './fixtures';
+import { contentServer, expect, seedStore, tabControl, test } from './fixtures';
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 
@@ -219,7 +219,7 @@ test.describe('a laptop window', () => {
     await seedStore(page, { bookmarks: JSON.stringify(reply.nodes.slice(0, 8)) });
     await page.clock.install();
     await page.goto('/');
-    await page.getByRole('tab', { name: 'Liked' }).click();
+    await tabControl(page, 'Liked').click();
     await expect(page.getByRole('heading', { name: 'My Liked' })).toBeVisible();
     await expect
       .poll(async () => {

@@ -126,6 +126,7 @@ for (const [viewport, fontScale] of [
   [{ width: 412, height: 860 }, 1],
   [{ width: 820, height: 1180 }, 1],
   [{ width: 1366, height: 768 }, 1],
+  [{ width: 1920, height: 1080 }, 1],
   [{ width: 412, height: 860 }, 1.5],
   [{ width: 412, height: 860 }, 2],
   [{ width: 1366, height: 768 }, 1.5],
@@ -159,7 +160,12 @@ for (const [viewport, fontScale] of [
     await page.clock.runFor(200);
     const framePictures = page.locator('#shell .card img');
     await expect(framePictures.first()).toBeVisible();
-    const columns = viewport.width < 600 ? 1 : viewport.width < 1024 ? 3 : 4;
+    // As many as fit 260 wide in the screens' width (beside the side menu's 280 from 1024).
+    const columns =
+      viewport.width < 600 ? 1 : viewport.width < 1024 ? 3 : viewport.width < 1840 ? 4 : 6;
+    // The frame's bottom bar is the app's: the tab bar below 1024, none beside the side menu.
+    await expect(page.locator('#shell .tabs')).toBeVisible({ visible: viewport.width < 1024 });
+    await expect(page.locator('#shell .menu')).toBeVisible({ visible: viewport.width >= 1024 });
     await expect(framePictures).toHaveCount(columns);
     // Plainly not a control: hidden from assistive technology, and a tap opens nothing.
     await expect(page.locator('#shell .card').first()).toHaveAttribute('aria-hidden', 'true');

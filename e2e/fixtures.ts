@@ -300,3 +300,35 @@ export async function holdLaterChunks(page: Page) {
     },
   };
 }
+
+/** The side menu's row for each tab of the tab bar. */
+const menuRowOf = { All: 'Hairstyles', Styles: 'Styles', Liked: 'My Liked', Settings: 'Settings' };
+
+export type TabName = keyof typeof menuRowOf;
+
+/** The side menu, where it stands open or has been opened. */
+export function sideMenu(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'Menu' });
+}
+
+/** Whether the page's window is wide enough for the side menu to stand open (and no tab bar). */
+export function menuStandsOpen(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 0) >= 1024;
+}
+
+/**
+ * The control that leads to a tab: the tab bar's tab, or from 1024 wide, where
+ * the side menu is the one navigation, the menu's row.
+ */
+export function tabControl(page: Page, tab: TabName): Locator {
+  return menuStandsOpen(page)
+    ? sideMenu(page).getByRole('button', { name: menuRowOf[tab], exact: true })
+    : page.getByRole('tab', { name: tab, exact: true });
+}
+
+/** Waits until the navigation marks `tab` as the one shown: the tab selected, or the menu's row current. */
+export async function expectTabShown(page: Page, tab: TabName): Promise<void> {
+  if (menuStandsOpen(page))
+    await expect(tabControl(page, tab)).toHaveAttribute('aria-current', 'page');
+  else await expect(tabControl(page, tab)).toHaveAttribute('aria-selected', 'true');
+}

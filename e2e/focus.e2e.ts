@@ -8,6 +8,7 @@ import {
   seedStore,
   storeValue,
   styleRow,
+  tabControl,
   test,
 } from './fixtures';
 
@@ -53,7 +54,7 @@ for (const device of phoneAndLaptop) {
   test.describe(device.name, () => {
     test.use(device.use);
 
-    test('"Skip to navigation" is the first stop, in sight once focused, and Enter lands on the tab bar', async ({
+    test('"Skip to navigation" is the first stop, in sight once focused, and Enter lands on the navigation: the tab bar, or the side menu from 1024', async ({
       page,
     }) => {
       await page.goto('/');
@@ -63,9 +64,10 @@ for (const device of phoneAndLaptop) {
       await expect(skip).toBeFocused();
       await expect(skip).toBeInViewport();
       await page.keyboard.press('Enter');
-      await expect(page.getByRole('tab', { name: 'All', exact: true })).toBeFocused();
+      // The control of the screen shown, then the next along.
+      await expect(tabControl(page, 'All')).toBeFocused();
       await page.keyboard.press('Tab');
-      await expect(page.getByRole('tab', { name: 'Styles', exact: true })).toBeFocused();
+      await expect(tabControl(page, 'Styles')).toBeFocused();
     });
 
     test("a focused card's ring is drawn outside its rounded frame, clipped by nothing", async ({
@@ -142,7 +144,7 @@ for (const device of phoneAndLaptop) {
       page,
     }) => {
       await page.goto('/');
-      await page.getByRole('tab', { name: 'Styles', exact: true }).click();
+      await tabControl(page, 'Styles').click();
       const { title } = ((await contentServer.reply(CATALOG)) as Reply).nodes[2]!.node;
       const row = styleRow(page, title);
       await row.focus();
@@ -163,7 +165,7 @@ for (const device of phoneAndLaptop) {
       await seedStore(page, { bookmarks: JSON.stringify(nodes.slice(0, 3)) });
       const [a, b] = (await titles()).slice(0, 2);
       await page.goto('/');
-      await page.getByRole('tab', { name: 'Liked', exact: true }).click();
+      await tabControl(page, 'Liked').click();
       const remove = page.getByRole('button', { name: `Remove ${a} from Liked` });
       await remove.focus();
       await page.keyboard.press('Enter');

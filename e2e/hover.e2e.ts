@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { contentServer, expect, test } from './fixtures';
+import { contentServer, expect, tabControl, test } from './fixtures';
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 
@@ -51,6 +51,6 @@ test('the side menu and the header buttons take the wash under the mouse, a feed
     .poll(() => popular.evaluate((el) => getComputedStyle(el).borderBottomColor))
     .toBe('rgb(226, 228, 229)');
   await washedUnderMouse(page.getByRole('link', { name: 'Reach us [Ad]' }));
-  await page.getByRole('tab', { name: 'Styles' }).click();
+  await tabControl(page, 'Styles').click();
   await washedUnderMouse(page.getByRole('button', { name: 'Share the app' }));
 });

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { contentServer, expect, holdLaterChunks, test } from './fixtures';
+import { contentServer, expect, holdLaterChunks, sideMenu, test } from './fixtures';
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 
@@ -50,9 +50,16 @@ test.describe('before the script', () => {
 for (const viewport of [
   { width: 412, height: 860 },
   { width: 820, height: 1180 },
+  // A phone on its side: the slimmer strip and tab bar, in the frame too.
+  { width: 860, height: 412 },
+  { width: 1023, height: 768 },
+  { width: 1024, height: 768 },
   { width: 1366, height: 768 },
+  { width: 1920, height: 1080 },
 ]) {
-  test(`at ${viewport.width} wide the app takes the frame's place exactly, and the frame goes`, async ({
+  // From 1024 the side menu stands open and is the one navigation: no tab bar, in the frame or the app.
+  const menuOpen = viewport.width >= 1024;
+  test(`at ${viewport.width} x ${viewport.height} the app takes the frame's place exactly, and the frame goes`, async ({
     page,
   }) => {
     await page.setViewportSize(viewport);
@@ -63,9 +70,14 @@ for (const viewport of [
           const r = document.querySelector(selector)!.getBoundingClientRect();
           return { x: r.x, y: r.y, width: r.width, height: r.height };
         };
+        const drawn = (selector: string) =>
+          getComputedStyle(document.querySelector(selector)!).display !== 'none';
         const frame: Record<string, unknown> = {
           strip: box('#shell .strip .row'),
           tabs: box('#shell .tablist'),
+          tabsDrawn: drawn('#shell .tabs'),
+          menu: box('#shell .menu'),
+          menuDrawn: drawn('#shell .menu'),
           banner: box('#shell .banner'),
         };
         (window as unknown as { __frame: unknown }).__frame = frame;
@@ -80,7 +92,9 @@ for (const viewport of [
     });
     await page.clock.install();
     await page.goto('/');
-    await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
+    if (menuOpen)
+      await expect(sideMenu(page).getByRole('button', { name: 'Settings' })).toBeVisible();
+    else await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
     await expect(page.locator('#shell')).toHaveCount(0);
     const frame = await page.evaluate(
       () => (window as unknown as { __frame: Record<string, DOMRect> }).__frame,
@@ -95,9 +109,17 @@ for (const viewport of [
         l.boundingBox(),
       ),
     );
-    expect(frame).toMatchObject({ tabListsWhenGone: 2, bannerWhenGone: 1 });
+    // The feeds' strip, and below 1024 the tab bar.
+    expect(frame).toMatchObject({
+      tabListsWhenGone: menuOpen ? 1 : 2,
+      bannerWhenGone: 1,
+      tabsDrawn: !menuOpen,
+      menuDrawn: menuOpen,
+    });
+    await expect(page.getByRole('tablist')).toHaveCount(menuOpen ? 1 : 2);
     near(frame.strip!, top!);
-    near(frame.tabs!, bottom!);
+    if (menuOpen) near(frame.menu!, (await sideMenu(page).boundingBox())!);
+    else near(frame.tabs!, bottom!);
     near(frame.banner!, (await page.getByTestId('banner-strip').boundingBox())!);
   });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, contentServer, styleRow, test } from './fixtures';
+import { expect, contentServer, styleRow, tabControl, test, type TabName } from './fixtures';
 
 // Linkable pictures, a pager that pages on with its feed, and the browser's
 // history, on a phone by touch and on a laptop by mouse and keyboard.
@@ -154,7 +154,7 @@ for (const device of devices) {
     }) => {
       await page.goto('/');
       await expect(page.getByRole('tab', { name: 'Latest', selected: true })).toBeVisible();
-      const steps: [tab: string, address: string, title: string][] = [
+      const steps: [tab: TabName | 'Popular', address: string, title: string][] = [
         ['Popular', '/popular', 'Popular · Tressora'],
         ['Styles', '/styles', 'Styles · Tressora'],
         ['Liked', '/liked', 'My Liked · Tressora'],
@@ -162,7 +162,10 @@ for (const device of devices) {
         ['Styles', '/styles', 'Styles · Tressora'],
       ];
       for (const [tab, address] of steps) {
-        await press(page.getByRole('tab', { name: tab }));
+        // The feeds' strip, then the navigation: the tab bar, or from 1024 the side menu.
+        await press(
+          tab === 'Popular' ? page.getByRole('tab', { name: tab }) : tabControl(page, tab),
+        );
         await expect.poll(() => path(page)).toBe(address);
       }
       const visited: [address: string, title: string][] = [

@@ -15,8 +15,9 @@ import {
   seedStore,
   serverUrl,
   storeValue,
-  test,
   styleRow,
+  tabControl,
+  test,
 } from './fixtures';
 
 // Starting without a network, losing it on the way and getting it back: the app
@@ -108,14 +109,14 @@ test.describe('on a touch screen', () => {
     await page.goto('/');
     await page.clock.runFor(200);
     await expect(page.getByLabel('Loading')).toBeVisible();
-    await page.getByRole('tab', { name: 'Styles' }).click();
+    await tabControl(page, 'Styles').click();
     await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
     await page.clock.runFor(30000);
     // The page's own request for the feed, which the feed took, ended at the
     // limit too; the feed then asked by itself, and that one ends at its limit.
     await page.clock.runFor(30000);
     await expectNoSpinner(page);
-    await page.getByRole('tab', { name: 'All' }).click();
+    await tabControl(page, 'All').click();
     await expect(page.getByText(EMPTY_FEED)).toBeVisible();
     await expectNoSpinner(page);
 
@@ -219,7 +220,7 @@ test.describe('on a touch screen', () => {
     await cutNetwork(context);
     await page.clock.install();
     await page.goto('/');
-    await page.getByRole('tab', { name: 'Styles' }).click();
+    await tabControl(page, 'Styles').click();
     await expect(page.getByRole('heading', { name: 'Styles' })).toBeVisible();
     await page.clock.runFor(5000);
     await expectNoSpinner(page);
@@ -244,7 +245,7 @@ test('the 10000 ms refresh failing leaves the seeded and earlier values in the s
   await cutNetwork(context);
   await page.clock.install();
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Styles' }).click();
+  await tabControl(page, 'Styles').click();
   await expect(page.getByRole('button', { name: 'Earlier style', exact: true })).toBeVisible();
   const refreshed = page.waitForEvent('requestfailed', (r) => r.url().includes('assets-large'));
   await page.clock.runFor(10000);
@@ -372,11 +373,11 @@ test.describe('with the service worker', () => {
       await expect(page.getByRole('heading', { name: 'My Liked' })).toBeVisible();
       for (const { node } of saved)
         await expect.poll(() => pictureDrawn(page, node.title)).toBe(true);
-      await page.getByRole('tab', { name: 'Styles' }).click();
+      await tabControl(page, 'Styles').click();
       const rows = (await contentServer.reply(CATALOG)) as { nodes: { node: { title: string } }[] };
       await expect(styleRow(page, rows.nodes[0]!.node.title)).toBeVisible();
       await expect.poll(() => storeValue(page, 'category_pic')).not.toBeNull();
-      await page.getByRole('tab', { name: 'Liked' }).click();
+      await tabControl(page, 'Liked').click();
       await servedByWorker(page);
 
       await context.setOffline(true);
@@ -385,7 +386,7 @@ test.describe('with the service worker', () => {
       await expect(page.getByText(NO_CONNECTION)).toBeVisible();
       for (const { node } of saved)
         await expect.poll(() => pictureDrawn(page, node.title)).toBe(true);
-      await page.getByRole('tab', { name: 'Styles' }).click();
+      await tabControl(page, 'Styles').click();
       await expect(styleRow(page, rows.nodes[0]!.node.title)).toBeVisible();
 
       // A start: the last page closed, a new one opened at another of the app's addresses.
@@ -399,7 +400,7 @@ test.describe('with the service worker', () => {
       await expect(again.getByRole('button', { name: 'Try again' })).toBeVisible();
       await expect(again.getByText(NO_CONNECTION)).toBeVisible();
       await expectNoSpinner(again);
-      await again.getByRole('tab', { name: 'Liked' }).click();
+      await tabControl(again, 'Liked').click();
       for (const { node } of saved)
         await expect.poll(() => pictureDrawn(again, node.title)).toBe(true);
     });
@@ -424,7 +425,7 @@ test.describe('with the service worker', () => {
       await page.goto(host.url);
       // This host's pages get no pictures (the content server answers the suite's
       // own host only): the app registers its worker at the first touch instead.
-      await page.getByRole('tab', { name: 'Styles' }).click();
+      await tabControl(page, 'Styles').click();
       await servedByWorker(page);
 
       // The next build: a page of its own under a new revision in its worker's list.

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { contentServer, expect, styleRow, test } from './fixtures';
+import {
+  contentServer,
+  expect,
+  expectTabShown,
+  sideMenu,
+  styleRow,
+  tabControl,
+  test,
+  type TabName,
+} from './fixtures';
 
 const CATALOG = 'api/v1/women-catalog.json';
 
@@ -8,7 +17,7 @@ type Reply = { nodes: { node: { title: string } }[] };
 type Box = { x: number; y: number; width: number; height: number };
 
 const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+const menu = sideMenu;
 
 test.describe('in a 1366 x 768 window', () => {
   test.use({ viewport: { width: 1366, height: 768 } });
@@ -20,27 +29,14 @@ test.describe('in a 1366 x 768 window', () => {
     const panel = await boxOf(menu(page));
     expect(panel.x).toBe(0);
     expect(panel.width).toBeCloseTo(280, -1);
-    // Nothing to open, so no menu button; the tabs keep their labels, beside their icons.
-    await page.getByRole('tab', { name: 'Settings' }).click();
+    // Nothing to open, so no menu button.
+    await tabControl(page, 'Settings').click();
     await expect(page.getByRole('switch', { name: 'Daily Notifications' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
-    for (const name of ['All', 'Styles', 'Liked', 'Settings']) {
-      const tab = page.getByRole('tab', { name, exact: true });
-      const [icon, label] = [
-        await boxOf(tab.locator('svg').first()),
-        await boxOf(tab.getByText(name)),
-      ];
-      expect(label.x).toBeGreaterThan(icon.x + icon.width - 1);
-      expect(Math.abs(label.y + label.height / 2 - (icon.y + icon.height / 2))).toBeLessThan(4);
-      // The four together in the middle of the screens beside the menu.
-      const box = await boxOf(tab);
-      expect(box.x).toBeGreaterThan(panel.width + 100);
-      expect(box.x + box.width).toBeLessThan(1366 - 100);
-    }
     const myLiked = menu(page).getByRole('button', { name: 'My Liked' });
     await myLiked.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('tab', { name: 'Liked' })).toHaveAttribute('aria-selected', 'true');
+    await expect(myLiked).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('heading', { name: 'My Liked' })).toBeVisible();
     await expect(menu(page)).toBeVisible();
   });
@@ -49,7 +45,7 @@ test.describe('in a 1366 x 768 window', () => {
     page,
   }) => {
     await page.goto('/');
-    await page.getByRole('tab', { name: 'Styles' }).click();
+    await tabControl(page, 'Styles').click();
     const { nodes } = (await contentServer.reply(CATALOG)) as Reply;
     const tiles = nodes.slice(0, 6).map((n) => styleRow(page, n.node.title));
     await expect(tiles[0]!).toBeVisible();
@@ -83,7 +79,7 @@ test.describe('in a 1366 x 768 window', () => {
       expect(Math.abs(box.x + box.width / 2 - screensMiddle)).toBeLessThan(2);
     };
 
-    await page.getByRole('tab', { name: 'Settings' }).click();
+    await tabControl(page, 'Settings').click();
     // The row around the label's column (the label, and the web's note under it).
     const switchRow = page.getByText('Daily Notifications', { exact: true }).locator('xpath=../..');
     await centredAndReadable(await boxOf(switchRow));
@@ -92,7 +88,7 @@ test.describe('in a 1366 x 768 window', () => {
     expect(rate.x).toBeGreaterThan(screensMiddle - 320);
     expect(toggle.x + toggle.width).toBeLessThan(screensMiddle + 320);
 
-    await page.getByRole('tab', { name: 'Liked' }).click();
+    await tabControl(page, 'Liked').click();
     const empty = page.getByText('No liked pictures yet').locator('xpath=..');
     await expect(empty).toBeVisible();
     await centredAndReadable(await boxOf(empty));
@@ -120,17 +116,190 @@ test.describe('in a 1920 x 1080 window', () => {
     );
   });
 
-  test('the side menu marks the screen shown, and moves its mark with the tabs', async ({
+  test('the side menu marks the screen an address opens, and moves its mark with the screens', async ({
     page,
   }) => {
-    await page.goto('/');
+    await page.goto('/liked');
     const current = menu(page).locator('[aria-current="page"]');
-    await expect(current).toHaveAccessibleName('Hairstyles');
+    await expect(current).toHaveAccessibleName('My Liked');
     await menu(page).getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect(current).toHaveAccessibleName('Settings');
+    // The feeds' strip moves between feeds of one screen: the mark stays on Hairstyles.
+    await tabControl(page, 'All').click();
+    await page.getByRole('tab', { name: 'Popular' }).click();
+    await expect(page.getByRole('tab', { name: 'Popular' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(current).toHaveAccessibleName('Hairstyles');
+  });
+});
+
+/** The side menu's rows: one for each place the tab bar leads to below 1024. */
+const menuRows = ['Hairstyles', 'Styles', 'My Liked', 'Settings'];
+const path = (page: Page) => new URL(page.url()).pathname;
+
+for (const viewport of [
+  { width: 1024, height: 768 },
+  { width: 1366, height: 768 },
+  { width: 1920, height: 1080 },
+]) {
+  test.describe(`in a ${viewport.width} x ${viewport.height} window the side menu is the one navigation`, () => {
+    test.use({ viewport });
+
+    test('no tab bar; the menu offers every place, the one shown marked, the banner under the screens', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+      // The feeds' strip is the one tab list left.
+      await expect(page.getByRole('tablist')).toHaveCount(1);
+      for (const name of ['All', 'Styles', 'Liked', 'Settings'])
+        await expect(page.getByRole('tab', { name, exact: true })).toHaveCount(0);
+      for (const name of menuRows)
+        await expect(menu(page).getByRole('button', { name, exact: true })).toBeVisible();
+      await expect(menu(page).locator('[aria-current="page"]')).toHaveCount(1);
+      await expectTabShown(page, 'All');
+      // The screens reach down to the banner, which stays under them and the menu.
+      const banner = await boxOf(page.getByTestId('banner-strip'));
+      const panel = await boxOf(menu(page));
+      expect(banner.y + banner.height).toBeCloseTo(viewport.height, 0);
+      expect(panel.y + panel.height).toBeCloseTo(banner.y, 0);
+      for (const tab of ['Styles', 'Liked', 'Settings'] as const) {
+        await tabControl(page, tab).click();
+        await expectTabShown(page, tab);
+        const under = await boxOf(page.getByTestId('banner-strip'));
+        expect(under.y).toBeCloseTo(banner.y, 0);
+      }
+    });
+
+    test('moves by the side menu are history: Back and Forward walk them, the mark following', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expectTabShown(page, 'All');
+      const steps: [TabName, string][] = [
+        ['Styles', '/styles'],
+        ['Liked', '/liked'],
+        ['Settings', '/settings'],
+        ['All', '/'],
+      ];
+      for (const [tab, address] of steps) {
+        await tabControl(page, tab).click();
+        await expect.poll(() => path(page)).toBe(address);
+        await expectTabShown(page, tab);
+      }
+      const visited: [TabName, string][] = [['All', '/'], ...steps];
+      for (let k = visited.length - 2; k >= 0; k--) {
+        await page.goBack();
+        const [tab, address] = visited[k]!;
+        await expect.poll(() => path(page), `Back to ${address}`).toBe(address);
+        await expectTabShown(page, tab);
+      }
+      await page.goForward();
+      await expect.poll(() => path(page)).toBe('/styles');
+      await expectTabShown(page, 'Styles');
+    });
+
+    test("a style's feed opens beside the side menu, which stays where it was with Styles marked; Back and Escape leave it", async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await tabControl(page, 'Styles').click();
+      const { nodes } = (await contentServer.reply(CATALOG)) as Reply & {
+        nodes: { node: { tid: string } }[];
+      };
+      const { title, tid } = nodes[1]!.node;
+      const row = styleRow(page, title);
+      await expect(row).toBeVisible();
+      const before = await boxOf(menu(page));
+      await row.click();
+      const heading = page.getByRole('heading', { name: title });
+      await expect(heading).toBeVisible();
+      expect(path(page)).toBe(`/styles/${tid}/${encodeURIComponent(title)}`);
+      // One menu in sight, in the very place, Styles marked, its rows in reach.
+      await expect(menu(page)).toHaveCount(1);
+      expect(await boxOf(menu(page))).toEqual(before);
+      await expectTabShown(page, 'Styles');
+      // The feed stands beside the menu, not under it.
+      const feedHeading = await boxOf(heading);
+      expect(feedHeading.x).toBeGreaterThanOrEqual(before.x + before.width);
+
+      await page.goBack();
+      await expect(heading).toHaveCount(0);
+      await expect.poll(() => path(page)).toBe('/styles');
+      await expect(row).toBeVisible();
+      expect(await boxOf(menu(page))).toEqual(before);
+
+      await row.click();
+      await expect(heading).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(heading).toHaveCount(0);
+      await expect.poll(() => path(page)).toBe('/styles');
+
+      // A row of the menu beside the feed leads to its screen, as from anywhere.
+      await row.click();
+      await expect(heading).toBeVisible();
+      await tabControl(page, 'Liked').click();
+      await expect(heading).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'My Liked' })).toBeVisible();
+      await expect.poll(() => path(page)).toBe('/liked');
+      await expectTabShown(page, 'Liked');
+      expect(await boxOf(menu(page))).toEqual(before);
+    });
+
+    test("a style's address opened directly: its feed beside the menu, Styles marked, Back to Styles", async ({
+      page,
+    }) => {
+      const { nodes } = (await contentServer.reply(CATALOG)) as Reply & {
+        nodes: { node: { tid: string } }[];
+      };
+      const { title, tid } = nodes[0]!.node;
+      await page.goto(`/styles/${tid}/${encodeURIComponent(title)}`);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expectTabShown(page, 'Styles');
+      const panel = await boxOf(menu(page));
+      expect(panel.x).toBe(0);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => path(page)).toBe('/styles');
+      await expect(styleRow(page, title)).toBeVisible();
+      expect(await boxOf(menu(page))).toEqual(panel);
+    });
+  });
+}
+
+test.describe('in a 1023 x 768 window, one short of the side menu', () => {
+  test.use({ viewport: { width: 1023, height: 768 } });
+
+  test('the tab bar leads between the screens, its four tabs together in the middle, labels beside their icons', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toHaveCount(2);
+    for (const name of ['All', 'Styles', 'Liked', 'Settings']) {
+      const tab = page.getByRole('tab', { name, exact: true });
+      const [icon, label] = [
+        await boxOf(tab.locator('svg').first()),
+        await boxOf(tab.getByText(name)),
+      ];
+      expect(label.x).toBeGreaterThan(icon.x + icon.width - 1);
+      expect(Math.abs(label.y + label.height / 2 - (icon.y + icon.height / 2))).toBeLessThan(4);
+      const box = await boxOf(tab);
+      expect(box.x).toBeGreaterThan(100);
+      expect(box.x + box.width).toBeLessThan(1023 - 100);
+    }
     await page.getByRole('tab', { name: 'Styles' }).click();
-    await expect(current).toHaveAccessibleName('Styles');
+    await expectTabShown(page, 'Styles');
+    const { title } = ((await contentServer.reply(CATALOG)) as Reply).nodes[0]!.node;
+    await styleRow(page, title).click();
+    // Below 1024 a style's feed covers the screens and their tab bar, as on a phone.
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Styles' })).toBeHidden();
+    await page.goBack();
+    await expectTabShown(page, 'Styles');
   });
 });
 
@@ -141,7 +310,7 @@ test.describe('in a 820 x 1180 tablet window', () => {
     page,
   }) => {
     await page.goto('/');
-    await page.getByRole('tab', { name: 'Styles' }).click();
+    await tabControl(page, 'Styles').click();
     const { nodes } = (await contentServer.reply(CATALOG)) as Reply;
     const [first, second] = [
       styleRow(page, nodes[0]!.node.title),
@@ -167,12 +336,9 @@ for (const size of [
     await page.goto('/');
     await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
     await page.setViewportSize(size);
-    for (const name of ['Styles', 'Liked', 'Settings', 'All']) {
-      await page.getByRole('tab', { name, exact: true }).click();
-      await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
+    for (const name of ['Styles', 'Liked', 'Settings', 'All'] as const) {
+      await tabControl(page, name).click();
+      await expectTabShown(page, name);
     }
   });
 }

@@ -43,6 +43,15 @@ const sizes = [
   { prefix: 'desktop-', viewport: { width: 1920, height: 1080 } },
 ];
 
+/** The control that leads to a tab: the tab bar's, or from 1024 wide, where the side menu is the navigation, its row. */
+function toTab(page: Page, tab: 'Styles' | 'Liked' | 'Settings') {
+  if ((page.viewportSize()?.width ?? 0) < 1024) return page.getByRole('tab', { name: tab });
+  const row = tab === 'Liked' ? 'My Liked' : tab;
+  return page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: row, exact: true });
+}
+
 async function tour(page: Page, url: string, shot: (name: string) => Promise<unknown>) {
   // A wide window earns the points for a full-screen ad within the tour: shut it when it stands in the way.
   await page.addLocatorHandler(page.getByRole('button', { name: 'Close ad' }), (close) =>
@@ -72,7 +81,7 @@ async function tour(page: Page, url: string, shot: (name: string) => Promise<unk
   await page.getByText('Saved to Liked.').waitFor();
   await page.waitForTimeout(4500); // the toast slides away (it stays in the page, off screen)
 
-  await page.getByRole('tab', { name: 'Styles' }).click();
+  await toTab(page, 'Styles').click();
   const category = page.getByRole('button', { name: 'Braids', exact: true });
   await category.waitFor();
   await page.waitForTimeout(400); // let the thumbnails fade in
@@ -84,11 +93,11 @@ async function tour(page: Page, url: string, shot: (name: string) => Promise<unk
   await shot('category');
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('tab', { name: 'Liked' }).click();
+  await toTab(page, 'Liked').click();
   await page.getByRole('heading', { name: 'My Liked' }).waitFor();
   await page.waitForTimeout(400);
   await shot('liked');
-  await page.getByRole('tab', { name: 'Settings' }).click();
+  await toTab(page, 'Settings').click();
   await page.getByRole('switch', { name: 'Daily Notifications' }).waitFor();
   await shot('settings');
   // On a wide window the menu stands open in every picture: there is no button to open it.

@@ -25,15 +25,21 @@ function menuRows() {
   return rows.filter(reachable);
 }
 /** A tab of the tab bar: a button (as iOS names a tab) that says whether it is selected. */
+function tabs(name: string) {
+  return screen
+    .queryAllByRole('button', { name })
+    .filter((b) => b.props.accessibilityState?.selected !== undefined);
+}
 function tab(name: string) {
-  const found = screen
-    .getAllByRole('button', { name })
-    .find((b) => b.props.accessibilityState?.selected !== undefined);
+  const found = tabs(name)[0];
   if (!found) throw new Error(`no tab ${name}`);
   return found;
 }
 const tabLaidOut = (name: string) =>
   StyleSheet.flatten(tab(name).props.style).flexDirection ?? 'column';
+/** The side menu's row of this name, where it can be reached. */
+const menuRow = (name: string) =>
+  screen.getAllByRole('button', { name }).find((b) => b.props.tabIndex === 0)!;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -43,38 +49,49 @@ afterEach(() => {
 
 test.each([
   ['a phone', 412, 860, false, 'column'],
+  ['a phone on its side', 860, 412, false, 'row'],
   ['a tablet upright', 820, 1180, false, 'row'],
-  ['a tablet on its side', 1180, 820, true, 'row'],
-  ['an iPad Pro on its side', 1366, 1024, true, 'row'],
-  ['a laptop', 1366, 768, true, 'row'],
+  ['one unit short of the menu', 1023, 768, false, 'row'],
+  ['a tablet on its side', 1180, 820, true, undefined],
+  ['an iPad Pro on its side', 1366, 1024, true, undefined],
+  ['a laptop', 1366, 768, true, undefined],
 ])(
-  'on %s (%i x %i) the menu stands open beside the screens: %s',
+  'on %s (%i x %i) the menu stands open beside the screens: %s; the tab bar laid out: %s',
   async (_, w, h, open, laidOut) => {
     setWindow(w, h);
     await startApp();
     expect(menuRows()).toEqual(open ? rows : []);
-    // Labels beside their icons on a wide window, under them on a phone.
-    expect(tabLaidOut('Styles')).toBe(laidOut);
+    if (laidOut) {
+      // Labels beside their icons on a wide window, under them on a phone.
+      expect(tabLaidOut('Styles')).toBe(laidOut);
+      await landed(() => fireEvent.press(tab('Settings')));
+    } else {
+      // Beside the open menu, which leads to the same places, no tab bar at all.
+      for (const name of ['All', 'Styles', 'Liked', 'Settings']) expect(tabs(name)).toEqual([]);
+      await landed(() => fireEvent.press(menuRow('Settings')));
+      expect(menuRow('Settings').props['aria-current']).toBe('page');
+    }
+    expect(screen.getByRole('switch', { name: 'Daily Notifications' })).toBeTruthy();
     // Where the menu stands open there is nothing for a menu button to open.
-    await landed(() => fireEvent.press(tab('Settings')));
     expect(screen.queryAllByRole('button', { name: 'Menu' })).toHaveLength(open ? 0 : 1);
   },
 );
 
-test('a tablet turned: the menu comes in beside the screens on its side and goes again upright', async () => {
+test('a tablet turned: the menu comes in beside the screens on its side, the tab bar goes, and back again upright', async () => {
   setWindow(820, 1180);
   await startApp();
   await landed(() => fireEvent.press(tab('Settings')));
   expect(menuRows()).toEqual([]);
   act(() => setWindow(1180, 820));
   expect(menuRows()).toEqual(rows);
+  expect(tabs('Settings')).toEqual([]);
   expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
-  // Its rows still lead to the tabs.
-  const row = screen.getAllByRole('button', { name: 'Styles' }).find((b) => b.props.tabIndex === 0);
-  await landed(() => fireEvent.press(row!));
-  expect(tab('Styles').props.accessibilityState.selected).toBe(true);
+  // Its rows lead to the tabs, the screen shown marked.
+  await landed(() => fireEvent.press(menuRow('Styles')));
+  expect(menuRow('Styles').props['aria-current']).toBe('page');
   act(() => setWindow(820, 1180));
   expect(menuRows()).toEqual([]);
+  expect(tab('Styles').props.accessibilityState.selected).toBe(true);
   expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
 });
 

@@ -10,7 +10,7 @@ import { HomeTabs } from './HomeTabs';
 import { boundedScreens } from './boundedScreens';
 import type { DrawerParams } from '../screens/routes';
 import { hasPermanentMenu, menuWidth } from '../ui/windowSizes';
-import { SideMenu } from './SideMenu';
+import { currentTab, menuPanel, SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
@@ -21,11 +21,29 @@ type MenuProps = DrawerContentComponentProps & { permanent: boolean };
  * beside the screens) and kept from then on: the first screen of a phone has no
  * need of it, nor of its logo picture.
  */
-function MenuOnceOpened(props: MenuProps) {
-  const open = useDrawerStatus() === 'open' || props.permanent;
+function MenuOnceOpened({ navigation, state, permanent }: MenuProps) {
+  // A permanent panel counts as closed to the drawer, yet is always in sight.
+  const open = useDrawerStatus() === 'open' || permanent;
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  return open || opened ? <SideMenu {...props} /> : null;
+  if (!open && !opened) return null;
+  return (
+    <SideMenu
+      shown={currentTab(state)}
+      closed={!open}
+      permanent={permanent}
+      onChoose={(route, viewTitle) => {
+        // The drawer's child is the tab bar, so a row lands on the tab of its name.
+        navigation.navigate('Home', {
+          screen: route,
+          params: { viewTitle, quotesType: undefined },
+        });
+        // The drawer closes by itself only when its own route changes; here the
+        // tab changes beneath it, so close it as the user expects.
+        navigation.closeDrawer();
+      }}
+    />
+  );
 }
 
 /**
@@ -42,7 +60,7 @@ export function AppDrawer() {
       screenOptions={{
         headerShown: false,
         drawerType: permanent ? 'permanent' : 'front',
-        drawerStyle: { width: menuWidth(width) },
+        drawerStyle: { ...menuPanel, width: menuWidth(width) },
       }}
     >
       <Drawer.Screen name="Home" component={HomeTabs} />

@@ -9,7 +9,7 @@ import { tabBackBehavior } from '../platform/tabHistory';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import { textRoom, textScale, textSize } from '../ui/textScale';
 import { unfocusedScene } from '../ui/unfocusedScene';
-import { hasCompactBars, isWideWindow, screensWidth } from '../ui/windowSizes';
+import { hasCompactBars, hasTabBar, isWideWindow, screensWidth } from '../ui/windowSizes';
 import type { HomeTabsParams } from '../screens/routes';
 import { closesMenuFirst } from './menuBack';
 import { boundedScreens } from './boundedScreens';
@@ -103,14 +103,18 @@ export function tabBarLayout(
   };
 }
 
-/** The bottom tabs: "All", "Styles", "Liked", "Settings". Each screen draws its own header. */
+// Beside the open side menu, which leads to the same places, no bar is drawn.
+const noTabBar = () => null;
+
+/**
+ * The bottom tabs: "All", "Styles", "Liked", "Settings". Each screen draws its
+ * own header. Where the side menu stands open the tabs are its screens and
+ * draw no bar of their own.
+ */
 export function HomeTabs() {
   const insets = useSafeAreaInsets();
-  const layout = tabBarLayout(
-    useWindowDimensions(),
-    Math.max(insets.left, insets.right),
-    insets.bottom,
-  );
+  const window = useWindowDimensions();
+  const layout = tabBarLayout(window, Math.max(insets.left, insets.right), insets.bottom);
   // The drawer holding the tabs: its screen's navigation reads the drawer's state.
   const drawer = useNavigation();
   const [router] = useState(() => closesMenuFirst<HomeTabsParams>(() => drawer.getState() ?? {}));
@@ -119,6 +123,7 @@ export function HomeTabs() {
       initialRouteName="Pictures"
       backBehavior={tabBackBehavior}
       UNSTABLE_router={router}
+      tabBar={hasTabBar(window.width) ? undefined : noTabBar}
       screenOptions={({ navigation, route }) => ({
         headerShown: false,
         tabBarActiveTintColor: palette.textRed,

@@ -1,4 +1,3 @@
-import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Svg from 'react-native-svg';
 
@@ -9,14 +8,10 @@ jest.mock('../platform/links', () => ({
   composeMail: jest.fn(() => Promise.resolve()),
 }));
 
-const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+const onChoose = jest.fn();
 
 function showMenu(status: 'open' | 'closed') {
-  render(
-    <DrawerStatusContext.Provider value={status}>
-      <SideMenu {...({ navigation } as unknown as DrawerContentComponentProps)} />
-    </DrawerStatusContext.Provider>,
-  );
+  render(<SideMenu shown="Pictures" closed={status === 'closed'} onChoose={onChoose} />);
 }
 
 const rows = ['Hairstyles', 'Styles', 'My Liked', 'Settings'];
@@ -38,7 +33,7 @@ test('open, every row is a named button and every link a named link, their glyph
   expect(icons).toHaveLength(8);
   expect(icons.filter((icon) => icon.props['aria-hidden'] !== true)).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'My Liked' }));
-  expect(navigation.closeDrawer).toHaveBeenCalled();
+  expect(onChoose).toHaveBeenCalledWith('Liked', 'My Liked');
 });
 
 test('closed, the panel out of sight is out of reach: hidden, and no stop for Tab', () => {
@@ -50,12 +45,8 @@ test('closed, the panel out of sight is out of reach: hidden, and no stop for Ta
   expect(controls.every((c) => c.props.tabIndex === -1)).toBe(true);
 });
 
-test('permanent, the panel counts as closed to the drawer yet stays in reach: named and in the tab order', () => {
-  render(
-    <DrawerStatusContext.Provider value="closed">
-      <SideMenu {...({ navigation } as unknown as DrawerContentComponentProps)} permanent />
-    </DrawerStatusContext.Provider>,
-  );
+test('permanent, the panel stays in reach: named and in the tab order', () => {
+  render(<SideMenu shown="Pictures" onChoose={onChoose} permanent />);
   const controls = screen.getAllByRole('button');
   expect(controls.map((b) => b.props.accessibilityLabel)).toEqual(rows);
   expect(controls.every((c) => c.props.tabIndex === 0)).toBe(true);
@@ -87,11 +78,7 @@ test('the row of the screen shown is marked current, for the eye and for screen 
     index: 2,
     routes: [{ name: 'Pictures' }, { name: 'Catalog' }, { name: 'Liked' }],
   });
-  render(
-    <DrawerStatusContext.Provider value="closed">
-      <SideMenu {...({ navigation, state } as unknown as DrawerContentComponentProps)} permanent />
-    </DrawerStatusContext.Provider>,
-  );
+  render(<SideMenu shown={currentTab(state)} onChoose={onChoose} permanent />);
   const marked = screen.getAllByRole('button').filter((b) => b.props['aria-current'] === 'page');
   expect(marked.map((b) => b.props.accessibilityLabel)).toEqual(['My Liked']);
   expect(screen.getByText('My Liked')).toHaveStyle({ fontWeight: '700' });

@@ -1,4 +1,4 @@
-import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { DefaultTheme } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import {
   Image,
@@ -57,7 +57,13 @@ const logo = require('../../app/assets/menu-background.png');
 
 const LOGO_HEIGHT = 130;
 
-type Props = DrawerContentComponentProps & {
+type Props = {
+  /** The tab whose row is marked current, if any. */
+  shown: string | undefined;
+  /** A row's tap: lead to its tab, with the row's title. */
+  onChoose: (route: TabRoute, viewTitle: string) => void;
+  /** Out of sight (a closed drawer's panel): out of the screen reader's and the keyboard's reach. */
+  closed?: boolean;
   /** Standing open beside the screens (a wide window), never opened or closed. */
   permanent?: boolean;
 };
@@ -72,14 +78,14 @@ export function currentTab(drawer: RouteState | undefined): string | undefined {
   return tabs?.routes?.[tabs.index ?? 0]?.name ?? 'Pictures';
 }
 
-/** The drawer's panel: the logo, four rows that lead to the tabs, and four links. */
-export function SideMenu({ navigation, state, permanent = false }: Props) {
-  const shown = currentTab(state as RouteState | undefined);
+/**
+ * The side menu's panel: the logo, four rows that lead to the tabs, and four
+ * links. A closed panel still stands beside the screen, only moved out of
+ * sight: it is kept out of the screen reader's reach and of the keyboard's tab
+ * order too.
+ */
+export function SideMenu({ shown, onChoose, closed = false, permanent = false }: Props) {
   const width = menuWidth(useWindowDimensions().width);
-  // A closed panel still stands beside the screen, only moved out of sight: keep
-  // it out of the screen reader's reach and of the keyboard's tab order too.
-  // A permanent one counts as closed to the drawer, yet is always in sight.
-  const closed = useDrawerStatus() === 'closed' && !permanent;
   // Opened, the keyboard focus moves in, onto the first row; the screen behind is hidden.
   // A permanent panel was never opened: the focus stays where the user left it.
   const firstRow = useRef<View>(null);
@@ -109,16 +115,7 @@ export function SideMenu({ navigation, state, permanent = false }: Props) {
             {...(row.route === shown ? current : undefined)}
             tabIndex={closed ? -1 : 0}
             style={(press) => [styles.row, washed(press), row.route === shown && styles.current]}
-            onPress={() => {
-              // The drawer's child is the tab bar, so a row lands on the tab of its name.
-              navigation.navigate('Home', {
-                screen: row.route,
-                params: { viewTitle: row.viewTitle, quotesType: undefined },
-              });
-              // The drawer closes by itself only when its own route changes; here the
-              // tab changes beneath it, so close it as the user expects.
-              navigation.closeDrawer();
-            }}
+            onPress={() => onChoose(row.route, row.viewTitle)}
           >
             <Icon glyph={row.glyph} set={row.set} size={24} color={palette.greenDark} />
             <Text style={[styles.rowTitle, row.route === shown && styles.currentTitle]}>
@@ -143,6 +140,13 @@ export function SideMenu({ navigation, state, permanent = false }: Props) {
     </SafeAreaView>
   );
 }
+
+/** The panel's ground and its edge toward the screens, wherever it stands open. */
+export const menuPanel = {
+  backgroundColor: DefaultTheme.colors.card,
+  borderRightColor: DefaultTheme.colors.border,
+  borderRightWidth: StyleSheet.hairlineWidth,
+} as const;
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#fff' },

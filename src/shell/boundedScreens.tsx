@@ -4,6 +4,7 @@ import { PicTabs } from '../screens/pictures/PicTabs';
 import { PicListScreen } from '../screens/pictures/PicList';
 import { QuotePlaceholder } from '../screens/quotes/QuotePlaceholder';
 import { ScreenBoundary } from '../screens/ScreenBoundary';
+import { besideMenu } from './BesideMenu';
 import { PagerRoute } from './pagerRoute';
 import { screens } from './tabScreens';
 
@@ -41,6 +42,7 @@ export const boundedScreens = {
   Settings: bounded('Settings', screens.SettingsScreen),
   Quotes: bounded('Quotes', QuotePlaceholder),
   PushedQuotes: bounded('Quotes', QuotePlaceholder, goBack),
-  StyleFeed: bounded('Style', PicListScreen, goBack),
+  // A style's feed belongs to Styles: where the side menu stands open it stays beside it.
+  StyleFeed: besideMenu(bounded('Style', PicListScreen, goBack), 'Catalog'),
   Pager: bounded('Pager', PagerRoute, goBack),
 };

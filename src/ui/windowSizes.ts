@@ -31,6 +31,16 @@ export function hasPermanentMenu(width: number): boolean {
   return width >= PERMANENT_MENU_WINDOW;
 }
 
+/**
+ * The bottom tab bar: only where the side menu does not stand open. Beside
+ * the open menu it would offer the same places a second time, as large
+ * tablets and desktop picture apps never do: there the menu is the one way
+ * between the screens, on the phones and the web alike.
+ */
+export function hasTabBar(width: number): boolean {
+  return !hasPermanentMenu(width);
+}
+
 /** The side menu's panel on a window with room for it. */
 export const MENU_WIDTH = 280;
 

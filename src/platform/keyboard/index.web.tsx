@@ -6,7 +6,18 @@ import type { KeyboardSeam } from './types';
 
 // The tab bar comes after the screen in the page, so a keyboard user would Tab
 // through every card of a feed to reach it. The link is the page's first stop,
-// out of sight until it has the focus.
+// out of sight until it has the focus. Where the side menu stands open there is
+// no tab bar: the menu is the navigation, and the link leads to its current row.
+
+const shownNow = (el: Element) =>
+  el.checkVisibility({ visibilityProperty: true }) && el.closest('[aria-hidden="true"]') === null;
+
+/** The side menu's row of the screen shown, where the menu is in sight. */
+function menuRow(): HTMLElement | undefined {
+  return [
+    ...document.querySelectorAll<HTMLElement>('[role="navigation"] [aria-current="page"]'),
+  ].find(shownNow);
+}
 
 /** The chosen tab of the last tab bar in sight (the feeds' strip comes before it), else its first. */
 function navigationTab(): HTMLElement | undefined {
@@ -31,7 +42,7 @@ export const SkipToNavigation: KeyboardSeam['SkipToNavigation'] = () => {
       onBlur={() => setFocused(false)}
       onClick={(e) => {
         e.preventDefault();
-        navigationTab()?.focus();
+        (menuRow() ?? navigationTab())?.focus();
       }}
       style={focused ? linkInSight : outOfSight}
     >
