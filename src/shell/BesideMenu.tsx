@@ -51,6 +51,15 @@ export function besideMenu<P extends PushedProps>(
   return BesideMenu;
 }
 
+/**
+ * The push of a screen drawn beside the menu: where the menu stands open it
+ * fades in over the drawer's, so the menu stands still, rather than sliding
+ * in with the screen (the phones animate a push; the web does not).
+ */
+export function besideMenuOptions(width: number) {
+  return hasPermanentMenu(width) ? { animation: 'fade' as const } : undefined;
+}
+
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   screen: { flex: 1, minWidth: 0 },
