@@ -187,3 +187,57 @@ test('a default font over 200 % draws the text at twice its size, the most the l
   expect(await fontSize(heading.first())).toBeCloseTo(30, 1);
   await expectWholeTexts(page, '300-412-latest');
 });
+
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 1366, height: 768 },
+]) {
+  test(`at ${viewport.width} wide with the default font at 200 %: a message, the side menu, the dialogs and the interstitial hold their text`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.clock.install();
+    await defaultFontAt(page, 2);
+    await open(page, '/');
+    await page.getByRole('button', { name: 'Save' }).first().click();
+    await expect(page.getByText('Saved to Liked.')).toBeVisible();
+    // Once it has slid in, well within its 1500 ms.
+    await page.clock.runFor(500);
+    await expectWholeTexts(page, `200-${viewport.width}-message`);
+
+    await page.goto('/settings');
+    await page.clock.runFor(1000);
+    const menuButton = page.getByRole('button', { name: 'Menu' });
+    if (await menuButton.isVisible()) {
+      await menuButton.click();
+      const menu = page.getByRole('navigation', { name: 'Menu' });
+      await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
+    }
+    await page.clock.runFor(1000);
+    await expectWholeTexts(page, `200-${viewport.width}-menu`);
+
+    await page.goto('/styles');
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: 'Share the app' }).click();
+    await expect(page.getByRole('dialog', { name: 'Show some love!' })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expectWholeTexts(page, `200-${viewport.width}-prompt`);
+    await page.getByRole('button', { name: 'Share App' }).click();
+    await expect(page.getByRole('dialog', { name: 'Share' })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expectWholeTexts(page, `200-${viewport.width}-share`);
+
+    // Two more points bring up the house interstitial as the pager opens.
+    await open(page, '/');
+    await page.evaluate(() => window.localStorage.setItem('points', '9'));
+    await page
+      .getByRole('button', { name: /./ })
+      .filter({ has: page.locator('img') })
+      .first()
+      .click();
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(ad.getByRole('button', { name: 'Close ad' })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expectWholeTexts(page, `200-${viewport.width}-interstitial`);
+  });
+}
