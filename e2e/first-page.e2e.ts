@@ -129,6 +129,7 @@ for (const [viewport, fontScale] of [
   [{ width: 1920, height: 1080 }, 1],
   [{ width: 412, height: 860 }, 1.5],
   [{ width: 412, height: 860 }, 2],
+  [{ width: 820, height: 1180 }, 2],
   [{ width: 1366, height: 768 }, 1.5],
   [{ width: 1366, height: 768 }, 2],
 ] as const) {
