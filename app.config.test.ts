@@ -96,6 +96,12 @@ test('phones and tablets may turn: no orientation is locked, and iPads run the a
   expect(config.android).not.toHaveProperty('screenOrientation');
 });
 
+test("the phones follow the system's light or dark appearance, Android through expo-system-ui", () => {
+  expect(configWith({}).userInterfaceStyle).toBe('automatic');
+  const { dependencies } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8'));
+  expect(dependencies).toHaveProperty('expo-system-ui');
+});
+
 test('the installed web app turns freely too', () => {
   const manifest = JSON.parse(
     readFileSync(join(__dirname, 'public', 'manifest.webmanifest'), 'utf8'),

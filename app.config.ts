@@ -65,6 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: appVersion,
   // Every screen follows the window, the pager included: phones and tablets turn freely.
   orientation: 'default',
+  // Light or dark as the phone's appearance is (expo-system-ui applies it on Android);
+  // the app reads it as it starts (src/config/colors.ts).
+  userInterfaceStyle: 'automatic',
   primaryColor: accent,
   icon: './app/assets/icon.png',
   android: {

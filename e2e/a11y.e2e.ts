@@ -182,6 +182,27 @@ test.describe('in a 1366 x 768 window', () => {
   }
 });
 
+// The system asking for dark: the same screens, the same findings allowed (none serious),
+// so every text keeps its contrast in the dark theme too.
+test.describe('with the system in dark', () => {
+  test.use({ colorScheme: 'dark' });
+  for (const { screen, open } of screens) {
+    test(`axe finds nothing serious or critical on ${screen}`, async ({ page }, testInfo) => {
+      await open(page);
+      await audit(page, testInfo, `${screen} in dark`);
+    });
+  }
+  test.describe('in a 1366 x 768 window', () => {
+    test.use({ viewport: { width: 1366, height: 768 } });
+    for (const { screen, open } of screens.filter((s) => wideScreens.includes(s.screen))) {
+      test(`axe finds nothing serious or critical on ${screen}`, async ({ page }, testInfo) => {
+        await open(page);
+        await audit(page, testInfo, `${screen} at 1366 in dark`);
+      });
+    }
+  });
+});
+
 test('every control on the feed has a role and a clean name, free of icon glyphs', async ({
   page,
 }) => {

@@ -1,6 +1,14 @@
 import type { Page, Request, Route } from '@playwright/test';
 
-import { contentServer, defaultFontAt, expect, serverUrl, storeValue, test } from './fixtures';
+import {
+  contentServer,
+  defaultFontAt,
+  expect,
+  holdTheApp,
+  serverUrl,
+  storeValue,
+  test,
+} from './fixtures';
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
@@ -16,20 +24,6 @@ function watchFirstPages(page: Page) {
     if (isFirstPage(r)) seen.push(new URL(r.url()).pathname.slice(1) + new URL(r.url()).search);
   });
   return seen;
-}
-
-/** Holds the app's scripts until `release`: the page's frame alone, as before the framework has run. */
-async function holdTheApp(page: Page) {
-  const held: Route[] = [];
-  let open = false;
-  await page.route(/\/_expo\/static\/js\//, (route) => {
-    if (open) return route.continue();
-    held.push(route);
-  });
-  return async () => {
-    open = true;
-    await Promise.all(held.splice(0).map((route) => route.continue()));
-  };
 }
 
 test.beforeEach(async ({ page }) => {

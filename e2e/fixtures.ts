@@ -275,6 +275,20 @@ export function press(locator: Locator, touch: boolean): Promise<void> {
   return touch ? locator.tap() : locator.click();
 }
 
+/** Holds the app's scripts until `release`: the page's frame alone, as before the framework has run. */
+export async function holdTheApp(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(/\/_expo\/static\/js\//, (route) => {
+    if (open) return route.continue();
+    held.push(route);
+  });
+  return async () => {
+    open = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+}
+
 /**
  * Holds every script chunk the page asks for after its first one, and every
  * font, until `release` is called: as a slow line would deliver them, but moved

@@ -3,7 +3,8 @@
 //   2. `expo prebuild` of a copy of the tracked files writes an Android project
 //      that holds the package, permissions, ads app id, notification icon, splash
 //      and Crashlytics' Gradle plugin, and an iOS project with its bundle id, ads
-//      app id and photo-library text, and both turning freely, on phones and tablets;
+//      app id and photo-library text, and both turning freely, on phones and tablets,
+//      light or dark as the phone is;
 //   3. expo-doctor passes every check that needs no outside service.
 // Usage: npx tsx scripts/check-native.ts
 import { spawnSync } from 'node:child_process';
@@ -257,6 +258,13 @@ function checkAndroidProject(android: string, config: PublicConfig): void {
       linkFilter.includes('android.intent.category.BROWSABLE'),
     'tressora:// links open the app',
   );
+  // expo-system-ui reads this as the app starts and leaves the night mode to the phone.
+  check(
+    /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/.test(
+      readFileSync(join(res, 'values', 'strings.xml'), 'utf8'),
+    ),
+    'Android follows the light or dark appearance of the phone',
+  );
   const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
   check(
     adaptive.includes('@mipmap/ic_launcher_monochrome'),
@@ -299,6 +307,10 @@ function checkIosProject(ios: string, config: PublicConfig): void {
   check(
     plistValue(plist, 'GADApplicationIdentifier') === settings.TRESSORA_ADS_IOS_APP_ID,
     'the iOS ads app id',
+  );
+  check(
+    plistValue(plist, 'UIUserInterfaceStyle') === 'Automatic',
+    'iOS follows the light or dark appearance of the phone',
   );
   check(
     !!plistValue(plist, 'NSPhotoLibraryAddUsageDescription'),

@@ -1,6 +1,7 @@
 // `npm run screenshots`: pictures of the app for the README, taken from the web
 // export against the demo content server so they stay true, in a phone's, a
-// tablet's, a laptop's and a desktop's window.
+// tablet's, a laptop's and a desktop's window, and in the dark theme.
+// `npm run screenshots -- dark` takes only the sizes whose prefix holds "dark".
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
@@ -17,13 +18,16 @@ async function main() {
   web.serve(out, [content.url]);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    for (const { prefix, viewport } of sizes) {
+    const only = process.argv[2];
+    for (const { prefix, viewport, colorScheme, shots } of sizes) {
+      if (only && !prefix.includes(only)) continue;
       // A fresh context each time: the like below starts My Liked afresh.
-      const page = await browser.newPage({ viewport });
+      const page = await browser.newPage({ viewport, colorScheme: colorScheme ?? 'light' });
       try {
-        await tour(page, web.url, (name) =>
-          page.screenshot({ path: join(projectRoot, 'docs', `${prefix}${name}.png`) }),
-        );
+        await tour(page, web.url, async (name) => {
+          if (shots && !shots.includes(name)) return;
+          await page.screenshot({ path: join(projectRoot, 'docs', `${prefix}${name}.png`) });
+        });
       } finally {
         await page.close();
       }
@@ -35,12 +39,36 @@ async function main() {
   }
 }
 
-/** A phone's, a tablet's held upright, a laptop's and a desktop's window; the phone's pictures keep their old names. */
-const sizes = [
+type Size = {
+  prefix: string;
+  viewport: { width: number; height: number };
+  colorScheme?: 'dark';
+  /** Only these pictures of the tour, where not all. */
+  shots?: string[];
+};
+
+/**
+ * A phone's, a tablet's held upright, a laptop's and a desktop's window; the
+ * phone's pictures keep their old names. Then the phone's and the laptop's with
+ * the system asking for dark, a few pictures each.
+ */
+const sizes: Size[] = [
   { prefix: '', viewport: { width: 412, height: 860 } },
   { prefix: 'tablet-', viewport: { width: 820, height: 1180 } },
   { prefix: 'laptop-', viewport: { width: 1366, height: 768 } },
   { prefix: 'desktop-', viewport: { width: 1920, height: 1080 } },
+  {
+    prefix: 'dark-',
+    viewport: { width: 412, height: 860 },
+    colorScheme: 'dark',
+    shots: ['feed', 'pager', 'styles', 'settings', 'side-menu'],
+  },
+  {
+    prefix: 'laptop-dark-',
+    viewport: { width: 1366, height: 768 },
+    colorScheme: 'dark',
+    shots: ['feed', 'styles'],
+  },
 ];
 
 /** The control that leads to a tab: the tab bar's, or from 1024 wide, where the side menu is the navigation, its row. */

@@ -1,5 +1,5 @@
 export { config } from './config';
 export type { ConfigKey } from './config';
 export { identity } from './identity';
-export { palette } from './palette';
-export type { ColorName } from './palette';
+export { darkColors, lightColors, palette } from './palette';
+export type { ColorName, ThemeColorName, ThemeColors } from './palette';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 import { washed } from '../ui/pressLook';
 import { textSize } from '../ui/textScale';
 
@@ -60,7 +60,7 @@ export function DialogCard({ title, children, buttons, onDismiss }: Props) {
 }
 
 export const dialogText = StyleSheet.create({
-  message: { fontSize: textSize(16), lineHeight: textSize(23), color: palette.taupe },
+  message: { fontSize: textSize(16), lineHeight: textSize(23), color: colors.taupe },
 });
 
 const styles = StyleSheet.create({
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 340,
     maxHeight: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: 22,
     paddingHorizontal: 24,
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 8px 28px rgba(0, 0, 0, 0.25)',
   },
   content: { flexGrow: 0, flexShrink: 1 },
-  title: { fontSize: textSize(20), fontWeight: '600', color: palette.blackCoral, marginBottom: 10 },
+  title: { fontSize: textSize(20), fontWeight: '600', color: colors.blackCoral, marginBottom: 10 },
   // Wrapped onto a second line when large text or a narrow window leaves no room for all.
   buttons: {
     flexDirection: 'row',
@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
   },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
   // greenDark and darkGray read too faintly on white for text this size.
-  buttonText: { fontSize: textSize(15), fontWeight: '600', color: palette.textBlue },
-  cancelText: { color: palette.blackCoral },
+  buttonText: { fontSize: textSize(15), fontWeight: '600', color: colors.textBlue },
+  cancelText: { color: colors.blackCoral },
 });

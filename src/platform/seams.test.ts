@@ -54,39 +54,39 @@ describe('seam folders in src/platform', () => {
   });
 });
 
-// src/ui has two pairs of its own (the glyph drawing, the user's font scale) and src/shell two (screens
-// that come in chunks of their own on the web); they sit beside their callers.
-describe.each([join(__dirname, '..', 'ui'), join(__dirname, '..', 'shell')])(
-  'seams in %s',
-  (dir) => {
-    const files = readdirSync(dir);
-    const webSides = files.filter(isWebSide);
-    const seams = webSides.map((web) => web.replace(/\.web\.tsx?$/, ''));
+// src/config has one pair of its own (the theme's colours), src/ui two (the glyph
+// drawing, the user's font scale) and src/shell two (screens that come in chunks
+// of their own on the web); they sit beside their callers.
+describe.each([
+  join(__dirname, '..', 'config'),
+  join(__dirname, '..', 'ui'),
+  join(__dirname, '..', 'shell'),
+])('seams in %s', (dir) => {
+  const files = readdirSync(dir);
+  const webSides = files.filter(isWebSide);
+  const seams = webSides.map((web) => web.replace(/\.web\.tsx?$/, ''));
 
-    test('every web side of a seam has its native sibling with the same extension', () => {
-      const mismatched = webSides.filter(
-        (web) => !existsSync(join(dir, web.replace('.web.', '.'))),
-      );
-      expect(mismatched).toEqual([]);
-    });
+  test('every web side of a seam has its native sibling with the same extension', () => {
+    const mismatched = webSides.filter((web) => !existsSync(join(dir, web.replace('.web.', '.'))));
+    expect(mismatched).toEqual([]);
+  });
 
-    // Both sides are declared against the contract, so the compiler checks the side
-    // it is not building today.
-    test('every seam has its contract in <seam>.types.ts', () => {
-      expect(seams.filter((seam) => !existsSync(join(dir, `${seam}.types.ts`)))).toEqual([]);
-    });
+  // Both sides are declared against the contract, so the compiler checks the side
+  // it is not building today.
+  test('every seam has its contract in <seam>.types.ts', () => {
+    expect(seams.filter((seam) => !existsSync(join(dir, `${seam}.types.ts`)))).toEqual([]);
+  });
 
-    test('every contract belongs to a seam', () => {
-      const contracts = files.filter((f) => f.endsWith('.types.ts')).map((f) => f.slice(0, -9));
-      expect(contracts.filter((seam) => !seams.includes(seam))).toEqual([]);
-    });
+  test('every contract belongs to a seam', () => {
+    const contracts = files.filter((f) => f.endsWith('.types.ts')).map((f) => f.slice(0, -9));
+    expect(contracts.filter((seam) => !seams.includes(seam))).toEqual([]);
+  });
 
-    test('no web side imports its native sibling', () => {
-      const selfImports = webSides.filter((web) => {
-        const seam = web.replace(/\.web\.tsx?$/, '');
-        return readFileSync(join(dir, web), 'utf8').includes(`from './${seam}'`);
-      });
-      expect(selfImports).toEqual([]);
+  test('no web side imports its native sibling', () => {
+    const selfImports = webSides.filter((web) => {
+      const seam = web.replace(/\.web\.tsx?$/, '');
+      return readFileSync(join(dir, web), 'utf8').includes(`from './${seam}'`);
     });
-  },
-);
+    expect(selfImports).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 import { isOnline, watchConnection } from '../platform/connection';
 import { textSize } from '../ui/textScale';
 
@@ -24,10 +24,11 @@ export function ConnectionStrip() {
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: palette.blackCoral,
+    backgroundColor: colors.blackCoral,
     paddingVertical: 6,
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  text: { color: '#fff', fontSize: textSize(14), fontWeight: '600' },
+  // The strip stands out in either theme: white on dark grey, dark on light grey.
+  text: { color: colors.surface, fontSize: textSize(14), fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 import { TryAgainButton } from '../ui/TryAgainButton';
 import { textSize } from '../ui/textScale';
 
@@ -24,5 +24,5 @@ export function EmptyState({ message, onRetry, under = false }: Props) {
 const styles = StyleSheet.create({
   empty: { paddingTop: 80, paddingHorizontal: 24, alignItems: 'center' },
   under: { paddingVertical: 24, paddingHorizontal: 24, alignItems: 'center' },
-  emptyText: { fontSize: textSize(16), color: palette.blackCoral, textAlign: 'center' },
+  emptyText: { fontSize: textSize(16), color: colors.blackCoral, textAlign: 'center' },
 });

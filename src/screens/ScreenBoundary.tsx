@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 import { reportCrash } from '../platform/crashReport';
 import { textSize } from '../ui/textScale';
 
@@ -62,10 +62,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  text: { fontSize: textSize(15), color: palette.taupe, textAlign: 'center' },
+  text: { fontSize: textSize(15), color: colors.taupe, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 16 },
   button: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  label: { fontSize: textSize(15), fontWeight: '700', color: palette.blue },
+  label: { fontSize: textSize(15), fontWeight: '700', color: colors.blue },
 });

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { Component, startTransition } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +14,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 import { screenShown, SkipToNavigation } from '../platform/keyboard';
 import { appShown, startMetrics } from '../platform/launch';
 import { OverlayHost } from '../platform/overlay';
@@ -29,6 +33,18 @@ type State = { firstLaunch?: true };
 
 const navigation = createNavigationContainerRef();
 
+// The tab bar, the side menu and the stack draw their grounds and edges from the theme.
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: colors.navGround,
+    card: colors.surface,
+    border: colors.navLine,
+    text: colors.navText,
+  },
+};
+
 // Each screen that comes into sight is told to the keyboard seam, which puts
 // the focus back where the user was when a move between screens lost it.
 function onScreenChange() {
@@ -45,8 +61,8 @@ const unfocusable = { focusable: false };
 const wrapped = {
   touchableContainerProps: unfocusable,
   text1NumberOfLines: 0,
-  style: { height: 'auto', minHeight: 60, paddingVertical: 10 },
-  text1Style: { fontSize: textSize(14), marginBottom: 0 },
+  style: { height: 'auto', minHeight: 60, paddingVertical: 10, backgroundColor: colors.surface },
+  text1Style: { fontSize: textSize(14), marginBottom: 0, color: colors.ink },
 } as const;
 const toastConfig: ToastConfig = {
   success: (props) => <SuccessToast {...props} {...wrapped} />,
@@ -130,6 +146,7 @@ export default class AppRoot extends Component<object, State> {
               <View style={styles.fill} role="main">
                 <NavigationContainer
                   ref={navigation}
+                  theme={navigationTheme}
                   linking={linking}
                   documentTitle={documentTitle}
                   onReady={onScreenChange}
@@ -157,7 +174,7 @@ export default class AppRoot extends Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: '#fff' },
+  safeArea: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   toastHost: { position: 'absolute', top: 0, left: 0, right: 0 },
   toastButton: {
@@ -166,5 +183,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  toastButtonLabel: { fontSize: textSize(15), fontWeight: '700', color: palette.blue },
+  toastButtonLabel: { fontSize: textSize(15), fontWeight: '700', color: colors.blue },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 import { tabBackBehavior } from '../platform/tabHistory';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
 import { textRoom, textScale, textSize } from '../ui/textScale';
@@ -126,8 +126,8 @@ export function HomeTabs() {
       tabBar={hasTabBar(window.width) ? undefined : noTabBar}
       screenOptions={({ navigation, route }) => ({
         headerShown: false,
-        tabBarActiveTintColor: palette.textRed,
-        tabBarInactiveTintColor: palette.blackCoral,
+        tabBarActiveTintColor: colors.textRed,
+        tabBarInactiveTintColor: colors.blackCoral,
         tabBarAllowFontScaling: true,
         ...layout,
         // The tab chosen in this bar, whatever lies above the bar: a tab made while a

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config, palette } from '../config';
+import { config } from '../config';
+import { colors } from '../config/colors';
 import { logError } from '../platform/log';
 import { composeMail, openLink } from '../platform/links';
 import { Icon, type GlyphName, type IconSet } from '../ui/Icon';
@@ -117,7 +118,7 @@ export function SideMenu({ shown, onChoose, closed = false, permanent = false }:
             style={(press) => [styles.row, washed(press), row.route === shown && styles.current]}
             onPress={() => onChoose(row.route, row.viewTitle)}
           >
-            <Icon glyph={row.glyph} set={row.set} size={24} color={palette.greenDark} />
+            <Icon glyph={row.glyph} set={row.set} size={24} color={colors.greenDark} />
             <Text style={[styles.rowTitle, row.route === shown && styles.currentTitle]}>
               {row.viewTitle}
             </Text>
@@ -132,7 +133,7 @@ export function SideMenu({ shown, onChoose, closed = false, permanent = false }:
             style={(state) => [styles.link, washed(state)]}
             onPress={() => link.open().catch((e: unknown) => logError(`${link.text}:`, e))}
           >
-            <Icon glyph={link.glyph} size={18} color={palette.greenDark} />
+            <Icon glyph={link.glyph} size={18} color={colors.greenDark} />
             <Text style={styles.linkText}>{link.text}</Text>
           </Pressable>
         ))}
@@ -149,7 +150,7 @@ export const menuPanel = {
 } as const;
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: colors.surface },
   logo: { margin: 0 },
   row: {
     flexDirection: 'row',
@@ -158,9 +159,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  rowTitle: { fontSize: textSize(16), color: palette.textBrown },
+  rowTitle: { fontSize: textSize(16), color: colors.textBrown },
   // The screen shown: a bar at the row's edge and its title in bold, as the tab bar marks its tab.
-  current: { borderLeftWidth: 4, borderLeftColor: palette.textRed, paddingLeft: 16 },
+  current: { borderLeftWidth: 4, borderLeftColor: colors.textRed, paddingLeft: 16 },
   currentTitle: { fontWeight: '700' },
   link: {
     flexDirection: 'row',
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  linkText: { fontSize: textSize(14), color: palette.taupe },
+  linkText: { fontSize: textSize(14), color: colors.taupe },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../config/colors';
+
 import { afterFirstPicture } from '../platform/afterFirstPicture';
 import { deferredScreen } from '../platform/deferredScreen';
 import type { TabScreensSeam } from './tabScreens.types';
@@ -30,4 +32,4 @@ export const screens: TabScreensSeam = {
   SettingsScreen: settings.Screen,
 };
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.surface } });

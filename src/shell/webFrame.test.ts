@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { palette } from '../config';
+import { type ColorName, lightColors } from '../config';
 import { glyphOutlines } from '../ui/glyphs';
 
 // The page draws the app's frame before the script: it must be the app's own.
@@ -32,9 +32,17 @@ test('the frame names the headings and tabs as the app does, in its colours', ()
     page.indexOf('<style id="shell-style">'),
     page.indexOf('</style>', page.indexOf('<style id="shell-style">')),
   );
-  const colours = new Set(style.match(/#[0-9a-f]{6}\b/gi)!.map((c) => c.toLowerCase()));
-  expect(colours).toContain(palette.textRed.toLowerCase());
-  expect(colours).toContain(palette.blackCoral.toLowerCase());
+  // The theme's colours by their page properties (their values: src/config/palette.test.ts).
+  expect(style).not.toMatch(/#[0-9a-f]{3,6}\b/i);
+  const painting = [...style.matchAll(/(?:color|background|border[\w-]*|box-shadow):[^;]*;/g)];
+  const named = new Set(
+    painting.flatMap(([declaration]) =>
+      [...declaration.matchAll(/var\(--(\w+)\)/g)].map(([, name]) => name),
+    ),
+  );
+  expect([...named].filter((name) => !(name! in lightColors))).toEqual([]);
+  expect(named).toContain('textRed' satisfies ColorName);
+  expect(named).toContain('blackCoral' satisfies ColorName);
 });
 
 test('without scripts the page says so inside the frame, where the feed would be', () => {

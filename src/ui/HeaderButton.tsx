@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 import { Icon, type GlyphName } from './Icon';
 import { washed } from './pressLook';
 
@@ -24,7 +24,7 @@ export function HeaderButton({ label, glyph, size = 26, onPress, ref }: Props) {
       style={(state) => [styles.button, washed(state)]}
       onPress={onPress}
     >
-      <Icon glyph={glyph} size={size} color={palette.shadowBlue} />
+      <Icon glyph={glyph} size={size} color={colors.shadowBlue} />
     </Pressable>
   );
 }

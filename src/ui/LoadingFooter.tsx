@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 
 /** The spinner under a list while it loads. */
 export function LoadingFooter() {
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="large" color={palette.textRed} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.textRed} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 import { ScreenHeader } from './ScreenHeader';
 import { textSize } from './textScale';
 
@@ -20,7 +20,7 @@ export function Placeholder({ text, title, headerLeft, headerRight }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: textSize(15), color: palette.taupe, textAlign: 'center' },
+  text: { fontSize: textSize(15), color: colors.taupe, textAlign: 'center' },
 });

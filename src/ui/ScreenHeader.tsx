@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 import { textSize } from './textScale';
 
 type Props = { title: string; left?: ReactNode; right?: ReactNode };
@@ -25,8 +25,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderBottomColor: palette.lightGray,
+    backgroundColor: colors.surface,
+    borderBottomColor: colors.lightGray,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   side: { minWidth: 52, flexDirection: 'row', alignItems: 'center' },
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: textSize(19),
     fontWeight: '600',
-    color: palette.blackCoral,
+    color: colors.blackCoral,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 import { washed } from './pressLook';
 import { textSize } from './textScale';
 
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: palette.textRed,
+    borderColor: colors.textRed,
   },
-  retryText: { fontSize: textSize(15), color: palette.textRed, fontWeight: '600' },
+  retryText: { fontSize: textSize(15), color: colors.textRed, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { type PressableStateCallbackType, StyleSheet } from 'react-native';
 
-import { palette } from '../config';
+import { colors } from '../config/colors';
 
 // What a Pressable's style function is told. The web adds `hovered` while a
 // mouse is over the control; the phones never set it.
@@ -8,8 +8,8 @@ type PressState = PressableStateCallbackType & { hovered?: boolean };
 
 // Opaque, so whatever measures a label's contrast finds one ground under it.
 const washes = StyleSheet.create({
-  hovered: { backgroundColor: '#F4F5F7' },
-  pressed: { backgroundColor: palette.lightGray },
+  hovered: { backgroundColor: colors.hover },
+  pressed: { backgroundColor: colors.lightGray },
 });
 
 /**
@@ -33,8 +33,8 @@ export function dimmed(state: PressableStateCallbackType) {
 }
 
 const marks = StyleSheet.create({
-  hovered: { borderBottomColor: palette.lightGray },
-  pressed: { borderBottomColor: palette.gray },
+  hovered: { borderBottomColor: colors.lightGray },
+  pressed: { borderBottomColor: colors.gray },
 });
 
 /** A tab whose label is red when chosen: under the pointer a grey line below it, darker when pressed. */

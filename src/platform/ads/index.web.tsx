@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config, palette } from '../../config';
+import { colors } from '../../config/colors';
 import { Icon } from '../../ui/Icon';
 import type { AdsSeam } from './types';
 import { exposeForInspection } from '../inspect.web';
@@ -34,7 +35,7 @@ export const Banner: AdsSeam['Banner'] = ({ onLoaded }) => {
       onPress={openOtherApps}
     >
       <Text style={styles.badge}>Ad</Text>
-      <Icon glyph="sparkles" size={18} color={palette.greenDark} />
+      <Icon glyph="sparkles" size={18} color={colors.greenDark} />
       {/* The space keeps the badge's "Ad" a word of its own in the text read out. */}
       <Text style={styles.text} numberOfLines={1}>
         {` ${HOUSE_AD}`}
@@ -135,19 +136,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 10,
-    backgroundColor: '#F4F6F8',
-    borderColor: palette.lightGray,
+    backgroundColor: colors.panel,
+    borderColor: colors.lightGray,
     borderWidth: StyleSheet.hairlineWidth,
   },
   badge: {
     fontSize: textSize(10),
     color: ON_YELLOW,
-    backgroundColor: palette.yellowText,
+    backgroundColor: colors.yellowText,
     paddingHorizontal: 4,
     borderRadius: 2,
     overflow: 'hidden',
   },
-  text: { flex: 1, fontSize: textSize(13), color: palette.blackCoral },
+  text: { flex: 1, fontSize: textSize(13), color: colors.blackCoral },
+  // The full-screen ad is dark in either theme: the light palette's values, not the theme's.
   fullScreen: { flex: 1, backgroundColor: palette.blackCoral, padding: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: {
@@ -174,7 +176,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 14,
     borderRadius: 24,
-    backgroundColor: palette.yellowText,
+    backgroundColor: colors.yellowText,
   },
   ctaText: { fontSize: textSize(16), fontWeight: '700', color: ON_YELLOW },
 });

@@ -1,7 +1,7 @@
 import { type CSSProperties, type RefObject, useState } from 'react';
 import type { View } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import type { KeyboardSeam } from './types';
 
 // The tab bar comes after the screen in the page, so a keyboard user would Tab
@@ -58,8 +58,9 @@ const linkInSight: CSSProperties = {
   zIndex: 10,
   padding: '10px 16px',
   borderRadius: 6,
-  background: palette.blue,
-  color: '#fff',
+  background: colors.blue,
+  // White on the light theme's blue, the dark ground on the dark theme's lighter one.
+  color: colors.surface,
   font: '600 15px system-ui, sans-serif',
   textDecoration: 'none',
 };

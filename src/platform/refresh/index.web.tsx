@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import { Spinner } from '../../ui/Spinner';
 import type { RefreshSeam } from './types';
 
@@ -74,7 +74,7 @@ export const FeedRefreshControl: RefreshSeam['FeedRefreshControl'] = ({
           accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
           pointerEvents="none"
         >
-          <Spinner size="small" color={palette.textRed} animating={refreshing} />
+          <Spinner size="small" color={colors.textRed} animating={refreshing} />
         </View>
       )}
     </View>
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000',

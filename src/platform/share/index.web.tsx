@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import { DialogCard, type DialogButton, dialogText } from '../DialogCard';
 import { downloadFile, pictureFileName } from '../gallery/index.web';
 import { exposeForInspection } from '../inspect.web';
@@ -208,15 +208,15 @@ const styles = StyleSheet.create({
     height: 180,
     marginBottom: 14,
     borderRadius: 6,
-    backgroundColor: '#F4F6F8',
+    backgroundColor: colors.panel,
   },
   link: {
     marginTop: 14,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: '#F4F6F8',
-    borderColor: palette.lightGray,
+    backgroundColor: colors.panel,
+    borderColor: colors.lightGray,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  linkText: { fontSize: textSize(14), color: palette.textBlue },
+  linkText: { fontSize: textSize(14), color: colors.textBlue },
 });

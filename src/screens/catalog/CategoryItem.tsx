@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import {
   categoryAuthor,
   categoryThumbnail,
@@ -70,7 +70,7 @@ export class CategoryItem extends Component<Props> {
         </View>
         {!tile && (
           <View style={styles.arrow}>
-            <Icon glyph="ios-arrow-forward" size={20} color={palette.shadowBlue} />
+            <Icon glyph="ios-arrow-forward" size={20} color={colors.shadowBlue} />
           </View>
         )}
       </Pressable>
@@ -85,27 +85,27 @@ export const categoryRowFrame = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
     paddingHorizontal: 10,
-    borderBottomColor: palette.lightGray,
+    borderBottomColor: colors.lightGray,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   thumbnailCell: { flex: 14 },
-  thumbnail: { width: '100%', aspectRatio: 1, borderRadius: 6, backgroundColor: palette.lightGray },
+  thumbnail: { width: '100%', aspectRatio: 1, borderRadius: 6, backgroundColor: colors.lightGray },
 });
 
 const styles = StyleSheet.create({
-  row: { ...categoryRowFrame.row, backgroundColor: '#fff' },
+  row: { ...categoryRowFrame.row, backgroundColor: colors.surface },
   thumbnailCell: categoryRowFrame.thumbnailCell,
   thumbnail: categoryRowFrame.thumbnail,
   texts: { flex: 80, paddingHorizontal: 12, alignItems: 'flex-start' },
-  author: { fontSize: textSize(13), color: palette.taupe, textAlign: 'left' },
+  author: { fontSize: textSize(13), color: colors.taupe, textAlign: 'left' },
   title: {
     fontSize: textSize(16),
     fontWeight: '600',
-    color: palette.blackCoral,
+    color: colors.blackCoral,
     textAlign: 'left',
   },
   arrow: { flex: 6, alignItems: 'flex-end' },
-  tile: { flex: 1, padding: 8, borderRadius: 10, backgroundColor: '#fff' },
+  tile: { flex: 1, padding: 8, borderRadius: 10, backgroundColor: colors.surface },
   tilePictureCell: { width: '100%' },
   tilePicture: { ...categoryRowFrame.thumbnail, borderRadius: 8 },
   tileTexts: { paddingTop: 8, paddingHorizontal: 2, alignItems: 'flex-start', minHeight: 64 },

@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { Component, createRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../config/colors';
 import {
   categoryElements,
   categoryKey,
@@ -270,6 +271,6 @@ export class CategoryList extends Component<CategoryListProps, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1, width: '100%', alignSelf: 'center' },
 });

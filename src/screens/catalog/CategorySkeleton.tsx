@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../config/colors';
+
 import { categoryRowFrame } from './CategoryItem';
 
 const ROWS = 8;
@@ -26,6 +28,6 @@ export function CategorySkeleton() {
 const styles = StyleSheet.create({
   ...categoryRowFrame,
   texts: { flex: 86, paddingHorizontal: 12, gap: 8 },
-  line: { height: 12, width: '60%', borderRadius: 6, backgroundColor: '#ECEDF0' },
+  line: { height: 12, width: '60%', borderRadius: 6, backgroundColor: colors.skeleton },
   short: { width: '30%' },
 });

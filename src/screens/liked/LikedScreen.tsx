@@ -2,7 +2,7 @@ import { useScrollToTop } from '@react-navigation/native';
 import { Component, createRef, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import { pictureKey, type Picture } from '../../data/feeds';
 import { readLikedPictures, removeBookmark, type Removal } from '../../data/likes';
 import { focusNamed, tabLeadsTo } from '../../platform/keyboard';
@@ -177,7 +177,7 @@ export class LikedScreenView extends Component<Props, State> {
 function NothingLiked() {
   return (
     <View style={styles.empty}>
-      <Icon glyph="ios-heart-outline" size={48} color={palette.lightGray} />
+      <Icon glyph="ios-heart-outline" size={48} color={colors.lightGray} />
       <Text style={styles.emptyTitle}>No liked pictures yet</Text>
       <Text style={styles.emptyText}>Tap Save under a picture you like and it appears here.</Text>
     </View>
@@ -185,7 +185,7 @@ function NothingLiked() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F5F7' },
+  screen: { flex: 1, backgroundColor: colors.ground },
   // Centred at a width that reads well, however wide the window.
   empty: {
     paddingTop: 80,
@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
     maxWidth: READABLE_WIDTH,
     alignSelf: 'center',
   },
-  emptyTitle: { fontSize: textSize(17), fontWeight: '600', color: palette.blackCoral },
-  emptyText: { fontSize: textSize(15), color: palette.taupe, textAlign: 'center' },
+  emptyTitle: { fontSize: textSize(17), fontWeight: '600', color: colors.blackCoral },
+  emptyText: { fontSize: textSize(15), color: colors.taupe, textAlign: 'center' },
 });
 
 /** The Liked tab, and the drawer's route of the same name. */

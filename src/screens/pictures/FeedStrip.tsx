@@ -3,7 +3,7 @@ import { useLinkBuilder } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import { underlined } from '../../ui/pressLook';
 import { textRoom, textSize } from '../../ui/textScale';
 import { hasCompactBars } from '../../ui/windowSizes';
@@ -109,7 +109,7 @@ export function FeedStrip({
           const heading = options.tabBarLabel;
           const name = options.tabBarAccessibilityLabel ?? options.title ?? route.name;
           const label = (tinted: boolean) => {
-            const color = tinted ? palette.textRed : palette.blackCoral;
+            const color = tinted ? colors.textRed : colors.blackCoral;
             return typeof heading === 'function' ? (
               heading({ focused: chosen, color, children: name })
             ) : (
@@ -168,7 +168,7 @@ const ripple = { borderless: true, color: 'rgba(0, 0, 0, 0.32)' };
 const styles = StyleSheet.create({
   strip: {
     zIndex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     boxShadow: '0 1px 1px rgba(0, 0, 0, 0.1)',
   },
   row: { flexDirection: 'row', width: '100%', alignSelf: 'center' },
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 0,
     height: 3,
-    backgroundColor: palette.textRed,
+    backgroundColor: colors.textRed,
     pointerEvents: 'none',
   },
 });

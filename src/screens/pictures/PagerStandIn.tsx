@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import { useFocusGivenBack } from '../../platform/pager/focus';
 import type { StackParams } from '../routes';
 import { Icon } from '../../ui/Icon';
@@ -49,14 +49,14 @@ export function PagerStandIn({ navigation, route }: Props) {
         onPress={() => navigation.goBack()}
         style={[pagerClose, { top: top + 10 }]}
       >
-        <Icon glyph="md-close" size={24} color={palette.blackCoral} />
+        <Icon glyph="md-close" size={24} color={colors.blackCoral} />
       </Pressable>
       {/* Where the pager puts its first slide: 3 % down, the window's width. */}
       <View style={[styles.slide, { width: window.width }]}>
         <SlidePlaceholder item={item} layout={layout}>
           <Spinner
             size="small"
-            color={palette.taupe}
+            color={colors.taupe}
             style={styles.progress}
             accessibilityLabel="Opening the picture"
           />
@@ -67,7 +67,7 @@ export function PagerStandIn({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   slide: { flex: 1, top: '3%' },
   progress: { marginTop: 8 },
 });

@@ -1,7 +1,7 @@
 import { Component, createRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import { addPoints } from '../../engagement/points';
 import { raiseLikeCount, readLikeCount } from '../../data/likeCount';
 import { isLiked, watchLiked } from '../../data/likedIndex';
@@ -189,13 +189,13 @@ export class PicActions extends Component<PicActionsProps, State> {
         <ActionButton
           glyph="md-download"
           label="Download"
-          color={palette.greenDark}
+          color={colors.greenDark}
           onPress={this.saveToCameraRoll}
         />
         <ActionButton
           glyph="md-heart"
           label={saveLabel}
-          color={palette.red}
+          color={colors.red}
           disabled={likeDisabled}
           saved={likeDisabled}
           onPress={this.likeTheQuote}
@@ -204,7 +204,7 @@ export class PicActions extends Component<PicActionsProps, State> {
         <ActionButton
           glyph="md-share"
           label="Share"
-          color={palette.blue}
+          color={colors.blue}
           onPress={this.socialShare}
           ref={this.shareButton}
         />
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   onCard: { flexWrap: 'wrap' },
   // On a slide the bar stands on a ground of its own, so its labels read on any picture.
   onPicture: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: 4,
     shadowColor: '#000',
@@ -295,6 +295,6 @@ const styles = StyleSheet.create({
     lineHeight: textSize(ACTION_LABEL_LINE),
     fontWeight: '600',
     letterSpacing: 0.2,
-    color: palette.blackCoral,
+    color: colors.blackCoral,
   },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import { recordedRatio } from '../../data/feeds';
 import { findPicture, type LinkedFeed } from '../../data/findPicture';
 import { fullSizeUrl } from '../../data/pictureUrls';
@@ -152,7 +152,7 @@ export class PicDetailView extends Component<ViewProps, State> {
           onPress={this.props.goBack}
           style={[pagerClose, { top: this.props.topInset + 10 }]}
         >
-          <Icon glyph="md-close" size={24} color={palette.blackCoral} />
+          <Icon glyph="md-close" size={24} color={colors.blackCoral} />
         </Pressable>
         {shown && (
           <View style={[styles.shown, { top: this.props.topInset + 10 }]} pointerEvents="none">
@@ -335,14 +335,14 @@ function LinkedPicture(props: Props & { link: { nid: string; feed: LinkedFeed } 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   pager: { top: '3%' },
   slide: { alignItems: 'center', justifyContent: 'center' },
   // The zoom area at the top, the bar under the picture.
   wideSlide: { justifyContent: 'flex-start' },
   // The zoom area at the left, the bar beside the picture (a phone on its side).
   besideSlide: { alignItems: 'flex-start', justifyContent: 'center' },
-  caption: { marginTop: 8, fontSize: textSize(15), color: palette.taupe },
+  caption: { marginTop: 8, fontSize: textSize(15), color: colors.taupe },
   // Between Close and the window's other side, over the pager's top.
   shown: {
     position: 'absolute',
@@ -360,10 +360,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: colors.veil,
   },
-  title: { fontSize: textSize(15), fontWeight: '600', color: palette.blackCoral },
-  position: { fontSize: textSize(13), color: palette.taupe },
+  title: { fontSize: textSize(15), fontWeight: '600', color: colors.blackCoral },
+  position: { fontSize: textSize(13), color: colors.taupe },
   zoomContent: { alignItems: 'center', justifyContent: 'center' },
   fullPicture: { backgroundColor: 'transparent' },
   bar: { position: 'absolute' },

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import { boundedRatio, recordedRatio, type Picture } from '../../data/feeds';
 import { shownText } from '../../data/fields';
 import { fullSizeUrl, sharpEnough } from '../../data/pictureUrls';
@@ -205,7 +205,7 @@ export const cardFrame = StyleSheet.create({
     marginHorizontal: CARD_SIDE_MARGIN,
     marginVertical: CARD_END_MARGIN,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
     shadowColor: '#000',
     shadowOpacity: 0.12,
@@ -218,14 +218,14 @@ export const cardFrame = StyleSheet.create({
 const styles = StyleSheet.create({
   // Outside the frame, following its corners, in the card's margin.
   focusRing: {
-    outlineColor: palette.blue,
+    outlineColor: colors.blue,
     outlineStyle: 'solid',
     outlineWidth: 3,
     outlineOffset: 2,
   },
   noOwnRing: { outlineWidth: 0 },
   // The ground shows at the picture's height while the picture loads.
-  picture: { width: '100%', backgroundColor: palette.lightGray },
+  picture: { width: '100%', backgroundColor: colors.lightGray },
   // Over the picture's corner, dark enough to read on any picture.
   remove: {
     position: 'absolute',

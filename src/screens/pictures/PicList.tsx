@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 
 import {
   feedSource,
@@ -445,9 +445,9 @@ function FeedEnd() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F5F7' },
+  screen: { flex: 1, backgroundColor: colors.ground },
   end: { paddingVertical: 24, paddingHorizontal: 24, alignItems: 'center' },
-  endText: { fontSize: textSize(14), color: palette.blackCoral, textAlign: 'center' },
+  endText: { fontSize: textSize(14), color: colors.blackCoral, textAlign: 'center' },
 });
 
 /** The stack route `PicList`: a feed with its own header, set by the route's parameters. */

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 import { feedColumns } from './feedColumns';
 import { cardFrame, FALLBACK_RATIO } from './PicItem';
 
@@ -41,7 +41,7 @@ export function PicSkeleton() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', overflow: 'hidden' },
   column: { flex: 1 },
-  picture: { width: '100%', aspectRatio: FALLBACK_RATIO, backgroundColor: palette.lightGray },
+  picture: { width: '100%', aspectRatio: FALLBACK_RATIO, backgroundColor: colors.lightGray },
   // The action bar's height: its buttons are 48 high.
   bar: {
     height: 48,
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  button: { width: 56, height: 12, borderRadius: 6, backgroundColor: '#ECEDF0' },
+  button: { width: 56, height: 12, borderRadius: 6, backgroundColor: colors.skeleton },
 });

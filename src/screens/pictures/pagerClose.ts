@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../config';
+import { colors } from '../../config/colors';
 
 const CLOSE = 40;
 
@@ -17,8 +17,8 @@ export const pagerClose = StyleSheet.create({
     height: CLOSE,
     borderRadius: CLOSE / 2,
     borderWidth: 1.5,
-    borderColor: palette.blackCoral,
-    backgroundColor: '#fff',
+    borderColor: colors.blackCoral,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 3,

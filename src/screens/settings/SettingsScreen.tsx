@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { config, palette } from '../../config';
+import { config } from '../../config';
+import { colors } from '../../config/colors';
 import { readKey, writeKey } from '../../data/store';
 import { SWITCH_OFF, SWITCH_ON } from '../../data/storeKeys';
 import { cancelDailyNotifications } from '../../engagement/notifications';
@@ -57,7 +58,7 @@ export class SettingsScreen extends Component<object, State> {
         <ScreenHeader title="Settings" left={<MenuButton />} />
         <View style={styles.body}>
           <View style={styles.row}>
-            <Icon glyph="ios-notifications" size={24} color={palette.greenDark} />
+            <Icon glyph="ios-notifications" size={24} color={colors.greenDark} />
             <View style={styles.labels}>
               <Text style={styles.label}>Daily Notifications</Text>
               {remindersNote ? <Text style={styles.note}>{remindersNote}</Text> : null}
@@ -66,7 +67,7 @@ export class SettingsScreen extends Component<object, State> {
               accessibilityLabel="Daily Notifications"
               value={this.state.dailyNotifications}
               onValueChange={this.toggleSwitch}
-              trackColor={{ false: palette.lightGray, true: palette.greennTree }}
+              trackColor={{ false: colors.lightGray, true: colors.greennTree }}
               thumbColor="#fff"
             />
           </View>
@@ -77,7 +78,7 @@ export class SettingsScreen extends Component<object, State> {
               onPress={this.rateApp}
               style={(state) => [styles.rateButton, washed(state)]}
             >
-              <Icon glyph="ios-star" size={20} color={palette.textYellow} />
+              <Icon glyph="ios-star" size={20} color={colors.textYellow} />
               <Text style={styles.rateText}>Rate us in app store</Text>
             </Pressable>
           </View>
@@ -88,7 +89,7 @@ export class SettingsScreen extends Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   // The rows in one column at a width that reads well, centred on a wide window.
   body: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   row: {
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingHorizontal: 20,
     paddingVertical: 16,
-    borderBottomColor: palette.lightGray,
+    borderBottomColor: colors.lightGray,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   labels: { flex: 1, gap: 2 },
-  label: { fontSize: textSize(16), color: palette.blackCoral },
-  note: { fontSize: textSize(14), color: palette.blackCoral },
+  label: { fontSize: textSize(16), color: colors.blackCoral },
+  note: { fontSize: textSize(14), color: colors.blackCoral },
   rateButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,9 +112,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: palette.textYellow,
+    borderColor: colors.textYellow,
     // With large text or a narrow window the label wraps inside the button.
     flexShrink: 1,
   },
-  rateText: { flexShrink: 1, fontSize: textSize(16), color: palette.textBrown },
+  rateText: { flexShrink: 1, fontSize: textSize(16), color: colors.textBrown },
 });
