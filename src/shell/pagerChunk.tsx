@@ -1,64 +1,52 @@
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import {
-  cancelAnimation,
-  clamp,
-  Extrapolation,
-  interpolate,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  withDecay,
-  withTiming,
-} from 'react-native-reanimated';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
 
-import { Pager } from '../platform/pager';
-import { PicActions } from '../screens/pictures/PicActions';
-import { PicDetail } from '../screens/pictures/PicDetail';
-import { ZoomView } from '../ui/ZoomView';
+import type { PicDetail } from '../screens/pictures/PicDetail';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The web build runs a library's whole index with any module that imports it,
+// and this chunk's module is run as soon as its script has come, in that task:
+// imported here, gesture-handler with reanimated, the zoom toolkit and the
+// pager's screens would run in one go (about 110 ms with the CPU four times
+// slower), just when the first screen is taking its first taps. Asked for by
+// `require` when first used instead, each runs in a warm-up step of its own.
+const reanimated = () =>
+  require('react-native-reanimated') as typeof import('react-native-reanimated');
+const gestures = () =>
+  require('react-native-gesture-handler') as typeof import('react-native-gesture-handler');
+const detail = () =>
+  require('../screens/pictures/PicDetail') as typeof import('../screens/pictures/PicDetail');
 
 /** The pager inside the gesture root its zoom view needs (the web's app root is a plain view). */
 export function PagerWithGestures(props: Parameters<typeof PicDetail>[0]) {
+  const { GestureHandlerRootView } = gestures();
+  const { PicDetail: Screen } = detail();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <PicDetail {...props} />
+      <Screen {...props} />
     </GestureHandlerRootView>
   );
 }
 
 /**
- * The chunk's modules run when first used, and the pager's first drawing would
- * use most of them at once, in the tap that opens it (about 40 ms of its task on
- * a fast machine, four times that on a CPU four times slower). Touching each import
- * runs its module ahead of the tap; one step at a time, libraries before the
- * screens built on them, so each step is short. Named imports only: a
- * namespace or default import runs its library with this module, in one go.
+ * The pager's first drawing would otherwise run these modules in the tap that
+ * opens it (about 40 ms of its task on a fast machine, four times that on a CPU
+ * four times slower). Each step runs one ahead of the tap, in an idle moment of
+ * its own: libraries before the screens built on them, so each step is short.
  */
 export const warmUp: readonly (() => unknown)[] = [
-  // What the zoom view uses of reanimated; each is a module of its own.
-  () => [useSharedValue, useDerivedValue, useAnimatedReaction],
-  () => useAnimatedStyle,
-  () => [withTiming, withDecay, cancelAnimation],
-  () => [clamp, interpolate, Extrapolation],
+  reanimated,
   // Reanimated's animated view (made on first use; it brings the web's layout
   // animations) and gesture-handler's web recognisers (run when a gesture first
-  // attaches; not among its exports), by path: a default import of reanimated
-  // would run it with this module.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  () =>
-    (require('react-native-reanimated') as typeof import('react-native-reanimated')).default.View,
+  // attaches; not among its exports), by path.
+  () => reanimated().default.View,
+  gestures,
   () => require('react-native-gesture-handler/lib/module/web/Gestures'),
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  () => GestureHandlerRootView,
-  () => Gesture,
-  () => GestureDetector,
-  () => ResumableZoom,
-  () => ZoomView,
-  () => Pager,
-  () => PicActions,
-  () => PicDetail,
+  () => require('react-native-zoom-toolkit'),
+  () => require('../ui/ZoomView'),
+  () => require('../platform/pager'),
+  () => require('../screens/pictures/PicActions'),
+  detail,
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
