@@ -45,3 +45,25 @@ test('a failed fetch keeps the stand-in, is logged, and the next showing tries a
   preload();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('drawn stand-in first: every showing draws the stand-in, then the screen in its place', async () => {
+  const drawn: string[] = [];
+  const Waiting = ({ name }: Props) => {
+    drawn.push(`stand-in ${name}`);
+    return <StandIn name={name} />;
+  };
+  const Drawn = ({ name }: Props) => {
+    drawn.push(`screen ${name}`);
+    return <Real name={name} />;
+  };
+  const load = jest.fn(() => Promise.resolve(Drawn));
+  const { Screen, preload } = deferredScreen(load, Waiting, { standInFirst: true });
+  preload();
+  await act(settle);
+  render(<Screen name="pager" />);
+  await act(settle);
+  expect(screen.getByText('drawn pager')).toBeTruthy();
+  expect(screen.queryByText('waiting for pager')).toBeNull();
+  expect(drawn).toEqual(['stand-in pager', 'screen pager']);
+  expect(load).toHaveBeenCalledTimes(1);
+});

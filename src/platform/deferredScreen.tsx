@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, startTransition, useEffect, useState } from 'react';
 
 import { logError } from './log';
 
@@ -7,6 +7,15 @@ export type DeferredScreen<P extends object> = {
   Screen: (props: P) => ReactElement;
   /** Starts fetching the code; harmless to call again. */
   preload: () => void;
+};
+
+export type DeferredOptions = {
+  /**
+   * Draw the stand-in first at every showing, and the screen after it as a
+   * transition, in slices: for a screen whose first drawing is long, so the
+   * tap that opens it ends with the stand-in drawn rather than waiting for it.
+   */
+  standInFirst?: boolean;
 };
 
 /**
@@ -18,6 +27,7 @@ export type DeferredScreen<P extends object> = {
 export function deferredScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   StandIn: ComponentType<P>,
+  { standInFirst = false }: DeferredOptions = {},
 ): DeferredScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -33,12 +43,13 @@ export function deferredScreen<P extends object>(
   };
 
   function Screen(props: P) {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    const [Loaded, setLoaded] = useState(() => (standInFirst ? undefined : loaded));
     useEffect(() => {
       if (Loaded) return;
       let shown = true;
+      const show = (screen: ComponentType<P>) => setLoaded(() => screen);
       fetchCode().then(
-        (screen) => shown && setLoaded(() => screen),
+        (screen) => shown && (standInFirst ? startTransition(() => show(screen)) : show(screen)),
         (e: unknown) => logError('screen code:', e),
       );
       return () => {

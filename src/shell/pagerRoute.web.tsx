@@ -8,7 +8,9 @@ import type { PagerRouteSeam } from './pagerRoute.types';
 // half the script the app has: the first screen needs none of it, so on the web
 // it comes in a chunk of its own, fetched once the first picture is in, and its
 // modules are run in idle moments after it comes. A tap on a card finds it
-// there, or on its way.
+// there, or on its way. Even with every module run, the pager's first drawing
+// is long (about 110 ms of script with the CPU four times slower): the tap
+// draws the stand-in, and the pager takes its place in slices after it.
 const pager = deferredScreen(
   () =>
     import('./pagerChunk').then((chunk) => {
@@ -16,6 +18,7 @@ const pager = deferredScreen(
       return chunk.PagerWithGestures;
     }),
   PagerStandIn,
+  { standInFirst: true },
 );
 afterFirstPicture(pager.preload);
 
