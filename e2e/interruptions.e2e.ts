@@ -122,7 +122,8 @@ test(`${SCREENFULS} screenfuls of Latest, one each 1.5 s, bring as many ads and 
   ]) {
     await page.setViewportSize(viewport);
     const seen = await browseLatest(page);
-    expect(seen.screens).toBeGreaterThanOrEqual(SCREENFULS);
+    // Each step stops within a pixel of its mark, and a row's height may be fractional.
+    expect(seen.screens).toBeGreaterThan(SCREENFULS - 0.01);
     perMinute[viewport.width] = (seen.ads + seen.prompts) / MINUTES;
     // The phone's column as it always was: 1 point on showing, 2 per page appended.
     if (viewport.width === 412) expect(seen.ads).toBeGreaterThan(0);
