@@ -405,6 +405,60 @@ test.describe('with the service worker', () => {
         await expect.poll(() => pictureDrawn(again, node.title)).toBe(true);
     });
 
+  for (const { width, height } of [
+    { width: 412, height: 860 },
+    { width: 1366, height: 768 },
+  ])
+    test(`at ${width} px, a reload without a network shows the feed's stored first page under the strip; back online, the feed refreshes by itself`, async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.clock.install();
+      await page.goto('/');
+      await page.clock.runFor(200);
+      const first = (await contentServer.reply(LATEST)) as Reply;
+      const [shown] = first.nodes;
+      await expect(
+        page.getByRole('button', { name: shown!.node.title, exact: true }),
+      ).toBeVisible();
+      await expect.poll(() => pictureDrawn(page, shown!.node.title)).toBe(true);
+      // By its pictures: other tests' likes on the shared server change the counts meanwhile.
+      const storedNodes = async () =>
+        (JSON.parse((await storeValue(page, 'pic_latest')) ?? '{}') as Partial<Reply>).nodes ?? [];
+      const storedNids = async () => (await storedNodes()).map(({ node }) => node.nid);
+      const nids = first.nodes.map(({ node }) => node.nid);
+      await expect.poll(storedNids).toEqual(nids);
+      await servedByWorker(page);
+      const [kept] = await storedNodes();
+      const feedRequests = async () =>
+        (await contentServer.requestsOf(page)).filter((r) => r.path === `/${LATEST}`).length;
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.clock.runFor(200);
+      await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+      // The stored page's cards, their counts as stored, the first picture from the browser's cache.
+      const card = page.getByRole('button', { name: shown!.node.title, exact: true });
+      await expect(card).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: `+${Number(kept!.node.likes_count)} Save` }).first(),
+      ).toBeVisible();
+      await expect.poll(() => pictureDrawn(page, shown!.node.title)).toBe(true);
+      await expect(page.getByText(EMPTY_FEED)).toHaveCount(0);
+      await expectNoSpinner(page);
+      await page.screenshot({ path: test.info().outputPath(`stored-feed-${width}.png`) });
+      const before = await feedRequests();
+
+      // Back online: the feed asks for its first page itself, the stored cards staying meanwhile.
+      await context.setOffline(false);
+      await expect.poll(feedRequests).toBe(before + 1);
+      await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+      await expect(card).toBeVisible();
+      await expectNoSpinner(page);
+      expect(await storedNids()).toEqual(nids);
+    });
+
   test('a new build takes over at the next start, never within a session: the open page keeps its build through a reload', async ({
     page,
     context,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { UNREAD_CACHES } from '../src/data/storeKeys';
+import { SPARE_CACHES } from '../src/data/storeKeys';
 import {
   contentServer,
   expect,
@@ -286,7 +286,7 @@ test.describe('a full store', () => {
       } catch {
         return true;
       }
-    }, UNREAD_CACHES);
+    }, SPARE_CACHES);
     expect(filled).toBe(true);
 
     const saved = page.getByRole('button', { name: /^\+\d+ Save$/, disabled: true });

@@ -7,12 +7,15 @@ import { wellFormed } from './wellFormed';
 
 export type Picture = ListElement<PictureNode>;
 
+/** The keys a tab feed's first page is kept under. */
+export type FeedCacheKey = Extract<StoreKey, 'pic_latest' | 'pic_popular'>;
+
 /** Where a feed's pages come from, when its first page is asked for and where a reload is cached. */
 export type FeedSource = {
   /** Relative to the server's base; it carries a query string already. */
   API: string;
   firstLoadDelayMs: number;
-  cacheKey?: StoreKey;
+  cacheKey?: FeedCacheKey;
 };
 
 // The two tab feeds wait a moment before their first request so the tab's first

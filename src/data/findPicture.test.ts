@@ -75,6 +75,7 @@ test.each([
   ['cut short by a full store', '{"nodes": [{"node": {"nid": 11'],
   ['not a list reply', '"hello"'],
 ])('a stored page that is %s is passed over', async (_, text) => {
+  captureLogs('log');
   resetStore({ pic_latest: text, bookmarks: 'oops' });
   const found = findPicture('11', { quotesType: 'latest' });
   await settle();

@@ -1,7 +1,14 @@
-import { feedSource, firstOfEach, pagePath, pictureElements, type Picture } from './feeds';
+import { storedFirstPage } from './caches';
+import {
+  feedSource,
+  firstOfEach,
+  pagePath,
+  pictureElements,
+  type FeedCacheKey,
+  type Picture,
+} from './feeds';
 import { readLikedPictures } from './likes';
 import { fetchList } from './server';
-import { readJson } from './store';
 import { log } from '../platform/log';
 
 /** Which list an address names a picture in: a feed, or My Liked. */
@@ -20,12 +27,8 @@ function found(quotes: Picture[], nid: string): FoundPicture | undefined {
 }
 
 /** A feed's stored first page; nothing when it is absent, cut short or not a list reply. */
-async function storedPage(key: 'pic_latest' | 'pic_popular'): Promise<Picture[]> {
-  try {
-    return pictureElements(await readJson(key)) ?? [];
-  } catch {
-    return [];
-  }
+async function storedPage(key: FeedCacheKey): Promise<Picture[]> {
+  return (await storedFirstPage(key)) ?? [];
 }
 
 /** The lists the app keeps, the one the address names first. */

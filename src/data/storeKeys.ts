@@ -23,11 +23,12 @@ export const storeKeys = {
 export type StoreKey = keyof typeof storeKeys;
 
 /**
- * The keys written and never read back by any screen of the app (the seeds and
- * background lists wait for screens no control opens): copies of server
- * replies, bounded when written and the first to go when the bookmarks need room.
+ * Copies of server replies the app can do without: the feeds' first pages,
+ * read back only when the server cannot be reached, and the seeds and
+ * background lists, which wait for screens no control opens. Bounded when
+ * written and the first to go when the bookmarks need room.
  */
-export const UNREAD_CACHES = [
+export const SPARE_CACHES = [
   'pic_latest',
   'pic_popular',
   'app_assets_small',

@@ -2,7 +2,7 @@ import { addPoints } from './points';
 import { logError } from '../platform/log';
 import { settle } from '../testing/settle';
 import { CACHE_MOST_CHARS, storeReply } from '../data/caches';
-import { UNREAD_CACHES } from '../data/storeKeys';
+import { SPARE_CACHES } from '../data/storeKeys';
 import { readLikedPictures, removeBookmark, saveBookmark } from '../data/likes';
 import { readKey, writeJson, writeKey, writeKeys } from '../data/store';
 
@@ -17,7 +17,7 @@ jest.mock('../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
 jest.mock('./interstitial', () => ({ showIntAd: jest.fn() }));
 jest.mock('./prompts', () => ({ appRatingAlert: jest.fn() }));
 
-// Room for a few never-read copies at their bound, as a browser's store has.
+// Room for a few spare copies at their bound, as a browser's store has.
 const QUOTA = 4 * CACHE_MOST_CHARS;
 const items = new Map<string, string>();
 const used = () => [...items].reduce((n, [k, v]) => n + k.length + v.length, 0);
@@ -109,7 +109,7 @@ test('a several-key write that runs out of room writes what fits and reports the
   expect(logError).toHaveBeenCalledWith('multi-key write:', expect.anything());
 });
 
-describe('the copies the app never reads back leave the bookmarks room', () => {
+describe('the spare copies leave the bookmarks room', () => {
   const page = (chars: number) => ({ padding: filler(chars), nodes: [picture(7)] });
   const likedNids = async () => (await readLikedPictures())?.map((e) => e.node.nid);
   /** Fills the store so that `room` characters are left. */
@@ -118,7 +118,7 @@ describe('the copies the app never reads back leave the bookmarks room', () => {
     items.set('pad', filler(QUOTA - used() - 'pad'.length - room));
   };
 
-  test.each(UNREAD_CACHES)(
+  test.each(SPARE_CACHES)(
     '%s: a reply that would fill the store is not kept, the older copy stays, and a Save lands',
     async (key) => {
       items.set('bookmarks', JSON.stringify([picture(1)]));
@@ -157,16 +157,16 @@ describe('the copies the app never reads back leave the bookmarks room', () => {
       [2, 1],
     ],
   ])(
-    '%s the full store refuses lands once the never-read copies are dropped',
+    '%s the full store refuses lands once the spare copies are dropped',
     async (_name, step, expected) => {
       items.set('bookmarks', JSON.stringify([picture(2), picture(1)]));
       items.set('category_pic', '{"nodes":[]}');
-      for (const key of UNREAD_CACHES) items.set(key, JSON.stringify(page(1000)));
+      for (const key of SPARE_CACHES) items.set(key, JSON.stringify(page(1000)));
       leaveRoom(20);
       await step();
       await settle(50);
       expect(await likedNids()).toEqual(expected);
-      expect(UNREAD_CACHES.filter((key) => items.has(key))).toEqual([]);
+      expect(SPARE_CACHES.filter((key) => items.has(key))).toEqual([]);
       expect(items.get('category_pic')).toBe('{"nodes":[]}');
       expect(items.has('pad')).toBe(true);
     },

@@ -280,7 +280,7 @@ describe('Remove', () => {
     },
   );
 
-  // A refused write is tried once more after the never-read copies are dropped.
+  // A refused write is tried once more after the spare copies are dropped.
   const refuseNextWrite = () => {
     for (let i = 0; i < 2; i++)
       memoryStore.setItem.mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));

@@ -380,11 +380,14 @@ describe('paging', () => {
   });
 });
 
+/** The two ways a first page fails: no reply, and a reply that is not JSON. */
+const failedReloads: [string, (p: string) => void][] = [
+  ['gets no reply', (p) => server.fail(p)],
+  ['gets a reply that is not JSON', (p) => server.answer(p, '<html>', 502)],
+];
+
 describe('a reload that fails, and the connection coming back', () => {
-  test.each<[string, (p: string) => void]>([
-    ['gets no reply', (p) => server.fail(p)],
-    ['gets a reply that is not JSON', (p) => server.answer(p, '<html>', 502)],
-  ])(
+  test.each(failedReloads)(
     'a pull that %s puts back the cards that were shown, and the page reached',
     async (_n, failIt) => {
       captureLogs('warn');
@@ -446,6 +449,151 @@ describe('a reload that fails, and the connection coming back', () => {
     await landed(() => deviceSays(true));
     expect(server.pendingPaths()).toEqual([]);
     expect(ref.current!.state.quotes.map((q) => q.node.nid)).toEqual([1, 2]);
+  });
+});
+
+describe("the feed's stored first page, when the server cannot be reached", () => {
+  const storedNids = [101, 102, 103];
+  const stored = {
+    nodes: storedNids.map((nid) => ({
+      node: {
+        nid,
+        title: `Style ${nid}`,
+        image: { src: `http://pics/${nid}.jpg` },
+        likes_count: '7',
+      },
+    })),
+  };
+  beforeEach(() => resetStore({ pic_latest: JSON.stringify(stored) }));
+
+  /** A Latest tab whose first request is answered by `answer`. */
+  async function latestAnswered(answer: (p: string) => void) {
+    const view = show(latestTab);
+    await landed(() => jest.advanceTimersByTime(200));
+    await landed(() => answer(LATEST));
+    return view;
+  }
+
+  test.each(failedReloads)(
+    'a first page that %s shows the stored one as it was stored; it earns nothing and records nothing',
+    async (_, failIt) => {
+      captureLogs('warn');
+      const { list, nids } = await latestAnswered(failIt);
+      expect(nids()).toEqual(storedNids);
+      expect(list().state.quotes).toEqual(stored.nodes);
+      expect(list().state).toMatchObject({ loading: false, page: 0 });
+      expect(screen.getByRole('button', { name: 'Style 101' })).toBeTruthy();
+      // The counts the page was stored with, none made up.
+      const saves = screen.getAllByRole('button', { name: /Save$/ });
+      expect(saves).toEqual(screen.getAllByRole('button', { name: '+7 Save' }));
+      expect(screen.queryByText('No pictures to show right now.')).toBeNull();
+      // The one point and record of a feed first shown, and none for the stored page.
+      expect(addPoints).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(trackScreen).mock.calls).toEqual([['PicList']]);
+      expect(storedValue('pic_latest')).toBe(JSON.stringify(stored));
+    },
+  );
+
+  test.each<[string, string]>([
+    ['not JSON', '{"nodes": ['],
+    ['a reply of another kind', '{"nodes":[{"node":{"nid":1,"quote":"text"}}]}'],
+    ['an empty page', '{"nodes":[]}'],
+  ])('a stored value that is %s is passed over: the empty state and Try again', async (_, text) => {
+    captureLogs('warn', 'log');
+    resetStore({ pic_latest: text });
+    const { nids } = await latestAnswered((p) => server.fail(p));
+    expect(nids()).toEqual([]);
+    expect(screen.getByText('No pictures to show right now.')).toBeTruthy();
+    await landed(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(server.pendingPaths()).toEqual([LATEST]);
+  });
+
+  test('online nothing changes: the reply is shown, never the stored page, and takes its place', async () => {
+    const { list, nids } = show(latestTab);
+    await landed(() => jest.advanceTimersByTime(200));
+    expect(nids()).toEqual([]);
+    expect(list().state.loading).toBe(true);
+    const reply = page(2);
+    await landed(() => server.answer(LATEST, reply));
+    expect(nids()).toEqual([1, 2]);
+    expect(storedValue('pic_latest')).toBe(JSON.stringify(reply));
+  });
+
+  test('only the tab feeds keep a page: a style feed that fails shows its empty state', async () => {
+    captureLogs('warn');
+    const { nids } = show({ route: { params: { quotesType: 'category', tid: '7' } } });
+    await landed(() => server.fail(`${LATEST}&women_tid=7`));
+    expect(nids()).toEqual([]);
+    expect(screen.getByText('No pictures to show right now.')).toBeTruthy();
+  });
+
+  test('Popular shows its own stored page', async () => {
+    captureLogs('warn');
+    resetStore({ pic_latest: JSON.stringify(page(2)), pic_popular: JSON.stringify(page(1)) });
+    const view = show({ fromTabs: true, quotesType: 'popular', showHeader: false });
+    await landed(() => jest.advanceTimersByTime(200));
+    await landed(() => server.fail(config.API_PIC_POPULAR));
+    expect(view.nids()).toEqual([3]);
+  });
+
+  test('the connection back: the feed asks for its first page itself, the stored cards stay until it replaces them', async () => {
+    captureLogs('warn');
+    const view = await latestAnswered((p) => server.fail(p));
+    await landed(() => deviceSays(false));
+    expect(screen.getByText('No connection')).toBeTruthy();
+    await landed(() => deviceSays(true));
+    expect(server.pendingPaths()).toEqual([LATEST]);
+    expect(view.nids()).toEqual(storedNids);
+    expect(view.UNSAFE_queryAllByType(PicSkeleton)).toHaveLength(0);
+    const fresh = page(2);
+    await landed(() => server.answer(LATEST, fresh));
+    expect(view.nids()).toEqual([1, 2]);
+    expect(storedValue('pic_latest')).toBe(JSON.stringify(fresh));
+    expect(addPoints).toHaveBeenCalledTimes(1);
+  });
+
+  test('a pull over the stored cards asks the server; failing, it puts them back and still waits for the connection', async () => {
+    captureLogs('warn');
+    const view = await latestAnswered((p) => server.fail(p));
+    await landed(() => deviceSays(false));
+    await landed(() => view.list().dataReload());
+    expect(server.pendingPaths()).toEqual([LATEST]);
+    await landed(() => server.fail(LATEST));
+    expect(view.nids()).toEqual(storedNids);
+    await landed(() => deviceSays(true));
+    expect(server.pendingPaths()).toEqual([LATEST]);
+  });
+
+  test('in a grid, the stored cards seen earn nothing; a page fetched after them earns as any', async () => {
+    captureLogs('warn');
+    const view = await latestAnswered((p) => server.fail(p));
+    view.list().onColumns(3);
+    for (let bottom = 500; bottom <= 10_000; bottom += 500) {
+      view.list().onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y: bottom - 500 },
+          contentSize: { width: 800, height: 100_000 },
+          layoutMeasurement: { width: 800, height: 500 },
+        },
+      } as never);
+    }
+    expect(addPoints).toHaveBeenCalledTimes(1);
+    view.list().onColumns(1);
+    await landed(() => view.list().onScrollHandler());
+    await landed(() => server.answer(`${LATEST}&page=1`, page(2)));
+    expect(view.nids()).toEqual([...storedNids, 1, 2]);
+    expect(addPoints).toHaveBeenCalledTimes(3);
+  });
+
+  test('a pull after a failed page: the fresh page ends without the old failure under it', async () => {
+    captureLogs('warn');
+    const view = await latestAnswered((p) => server.answer(p, page(3)));
+    await landed(() => view.list().onScrollHandler());
+    await landed(() => server.fail(`${LATEST}&page=1`));
+    expect(screen.getByText('Could not load more pictures.')).toBeTruthy();
+    await landed(() => view.list().dataReload());
+    await landed(() => server.answer(LATEST, page(2)));
+    expect(screen.queryByText('Could not load more pictures.')).toBeNull();
   });
 });
 

@@ -22,7 +22,7 @@ import {
 } from '../../data/feeds';
 import { shownText } from '../../data/fields';
 import type { NodeId } from '../../data/records';
-import { storeReply } from '../../data/caches';
+import { storedFirstPage, storeReply } from '../../data/caches';
 import { adoptList, loadList } from '../../data/server';
 import { addPoints } from '../../engagement/points';
 import { createSightCounter } from '../../engagement/sightPoints';
@@ -132,6 +132,11 @@ export class PicList extends Component<PicListProps, State> {
   private fruitless = 0;
   /** The first page failed and nothing is shown: asked for again once the connection is back. */
   private retryWhenBack = false;
+  /**
+   * The cards are the feed's stored first page, shown because the server could
+   * not be reached: they earned nothing and are replaced once it answers.
+   */
+  private storedShown = false;
   private stopWatching?: () => void;
   private stopListening?: () => void;
   private list = createRef<PictureFeedListHandle>();
@@ -200,7 +205,8 @@ export class PicList extends Component<PicListProps, State> {
   private retryIfBack() {
     if (!this.retryWhenBack || this.props.shown === false || !isOnline()) return;
     this.retryWhenBack = false;
-    this.dataReload();
+    // The stored cards stay until the fresh page replaces them: nothing jumps.
+    this.reload(this.storedShown);
   }
 
   private isCurrent(generation: number): () => boolean {
@@ -232,8 +238,11 @@ export class PicList extends Component<PicListProps, State> {
       });
   }
 
-  /** Empties the list for a reload; what it showed is kept to be put back if the reload fails. */
-  private beginReload() {
+  /**
+   * Empties the list for a reload (or, with `keep`, leaves its cards until the
+   * reply replaces them); what it showed is kept to be put back if the reload fails.
+   */
+  private beginReload(keep = false) {
     const generation = ++this.generation;
     this.requestUnderWay = true;
     this.atEnd = false;
@@ -244,7 +253,8 @@ export class PicList extends Component<PicListProps, State> {
     this.sight.restart();
     // A pull that fails must not wipe what the user was looking at: kept to be put back.
     const shown = { quotes: this.state.quotes, page: this.state.page };
-    this.setState({ loading: true, quotes: [] });
+    if (keep) this.setState({ loading: true });
+    else this.setState({ loading: true, quotes: [] });
     return { generation, shown };
   }
 
@@ -253,21 +263,35 @@ export class PicList extends Component<PicListProps, State> {
     const quotes = pictureElements(reply) ?? [];
     // The first card's picture is on its way while the cards are drawn.
     if (quotes[0]) prefetchPicture(quotes[0].node.image.src);
-    this.setState({ loading: false, page: 0, quotes, settled: true });
+    this.storedShown = false;
+    // What ended the list before (a page that failed) belongs to the list replaced.
+    this.setState({ loading: false, page: 0, quotes, settled: true, footer: undefined });
     if (this.source.cacheKey) storeReply(this.source.cacheKey, reply);
   };
 
-  dataReload = () => {
-    const { generation, shown } = this.beginReload();
-    loadList(this.state.API, this.isCurrent(generation), {
+  dataReload = () => this.reload(false);
+
+  private reload(keep: boolean) {
+    const { generation, shown } = this.beginReload(keep);
+    const isCurrent = this.isCurrent(generation);
+    loadList(this.state.API, isCurrent, {
       reply: this.showFirstPage,
       failure: () => {
         this.requestUnderWay = false;
-        this.retryWhenBack = shown.quotes.length === 0;
-        this.setState({ loading: false, settled: true, ...shown });
+        this.retryWhenBack = shown.quotes.length === 0 || this.storedShown;
+        if (shown.quotes.length > 0 || !this.source.cacheKey) {
+          this.setState({ loading: false, settled: true, ...shown });
+          return;
+        }
+        // Nothing to put back: the first page as it was last stored, if there is a good one.
+        void storedFirstPage(this.source.cacheKey).then((stored) => {
+          if (!isCurrent()) return;
+          this.storedShown = stored !== undefined;
+          this.setState({ loading: false, settled: true, quotes: stored ?? [], page: 0 });
+        });
       },
     });
-  };
+  }
 
   /** The pager's pictures are seen one by one, as in one column: the page it asks for earns as there. */
   private moreForPager() {
@@ -342,7 +366,8 @@ export class PicList extends Component<PicListProps, State> {
   };
 
   onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (this.columns > 1)
+    // Stored cards came from no server: seeing them earns nothing.
+    if (this.columns > 1 && !this.storedShown)
       this.sight.seen(seenTo(nativeEvent), nativeEvent.layoutMeasurement.height);
     // Not while the server cannot be reached: each movement would spend a page number on nothing.
     if (this.stalled && isOnline() && nearEnd(nativeEvent)) this.onScrollHandler();
