@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { type ColorName, lightColors } from '../config';
 import { glyphOutlines } from '../ui/glyphs';
+import { PERMANENT_MENU_WINDOW, SHORT_WINDOW, WIDE_WINDOW } from '../ui/windowSizes';
+import { COMPACT_TAB_BAR } from './HomeTabs';
 
 // The page draws the app's frame before the script: it must be the app's own.
 const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
@@ -50,4 +52,24 @@ test('without scripts the page says so inside the frame, where the feed would be
   expect(feed.indexOf('<noscript>')).toBeGreaterThan(0);
   expect(feed).toContain('Tressora needs JavaScript to show its pictures.');
   expect(page.indexOf('<noscript>')).toBe(page.lastIndexOf('<noscript>'));
+});
+
+/** The rules of one media query of the frame's style, by its condition. */
+function rulesAt(condition: string): string {
+  const at = page.indexOf(`@media ${condition} {`);
+  expect(at).toBeGreaterThan(0);
+  return page.slice(at, page.indexOf('\n      }\n', at));
+}
+
+test('from the width the side menu stands open the frame draws it, and no tab bar beside it', () => {
+  const wide = rulesAt(`(min-width: ${PERMANENT_MENU_WINDOW}px)`);
+  expect(wide).toMatch(/#shell \.menu \{\s*display: block;/);
+  expect(wide).toMatch(/#shell \.tabs \{\s*display: none;/);
+});
+
+test("on a phone on its side the frame's strip and tab bar are the app's slimmer ones", () => {
+  const short = rulesAt(`(min-width: ${WIDE_WINDOW}px) and (max-height: ${SHORT_WINDOW - 0.02}px)`);
+  // At the default text size: the strip 37 high, the tab bar 40 with its 1 px line.
+  expect(short).toMatch(/#shell \.strip \{\s*height: calc\(17px \+ 20 \* var\(--text\)\);/);
+  expect(short).toContain(`height: max(${COMPACT_TAB_BAR - 1}px, calc(10px + 24 * var(--text)));`);
 });
