@@ -1,4 +1,4 @@
-import { contentServer, expect, storeValue, test } from './fixtures';
+import { contentServer, countOf, expect, saveOfCard, storeValue, test } from './fixtures';
 
 const CATALOG = 'api/v1/women-catalog.json';
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
@@ -68,7 +68,9 @@ test('a category opens its feed under its title with the women_tid request; Save
     .toContain(`/${feed}`);
 
   const { node: picture } = ((await contentServer.reply(feed)) as { nodes: Picture[] }).nodes[0]!;
-  const save = page.getByRole('button', { name: `+${Number(picture.likes_count)} Save` }).first();
+  // The count as the page drew it: other tests like the same pictures on the same server.
+  const save = saveOfCard(page.getByRole('button', { name: picture.title, exact: true }));
+  const count = countOf(await save.getAttribute('aria-label'));
   await save.click();
   await expect(page.getByText('Saved to Liked.')).toBeVisible();
   await expect
@@ -81,9 +83,7 @@ test('a category opens its feed under its title with the women_tid request; Save
   // No clock moved: the tab's showing reads the list again, the 20000 ms timer is not needed.
   await expect(card).toBeVisible();
   await expect(page.getByText('No liked pictures yet')).toHaveCount(0);
-  await expect(
-    page.getByRole('button', { name: `+${Number(picture.likes_count) + 1} Save` }),
-  ).toBeVisible();
+  await expect(saveOfCard(card)).toHaveAccessibleName(`+${count + 1} Save`);
 
   // The card opens the pager on the Liked list.
   await card.click();

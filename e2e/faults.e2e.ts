@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   contentServer,
   expect,
   expectNoSpinner,
+  saveOfCard,
   seedStore,
   storeValue,
   test,
@@ -33,26 +34,15 @@ const latest = async () => (await contentServer.reply(LATEST)) as Reply;
 const feedRequests = async (page: Page) =>
   (await contentServer.requestsOf(page)).filter((r) => r.path === `/${LATEST}`);
 
-/** Taps the Save button of the card whose picture is `picture`: the first one below it. */
-async function saveUnder(
-  page: Page,
-  picture: ReturnType<Page['locator']>,
-  { ifEnabled = false } = {},
-) {
-  const bottom = await picture.evaluate((e) => e.getBoundingClientRect().bottom);
-  const saves = page.getByRole('button', { name: /^\+\d+ Save$/ });
-  const tops = await saves.evaluateAll((all) => all.map((e) => e.getBoundingClientRect().top));
-  const below = tops
-    .map((top, i) => ({ top, i }))
-    .filter(({ top }) => top >= bottom - 40)
-    .sort((x, y) => x.top - y.top)[0];
-  if (!below) throw new Error('no Save button under the picture');
-  if (ifEnabled && !(await saves.nth(below.i).isEnabled())) return;
-  await saves.nth(below.i).click();
+/** Taps the Save button of the card whose picture is `picture`; with `ifEnabled`, only if it is enabled. */
+async function saveUnder(picture: Locator, { ifEnabled = false } = {}) {
+  const save = saveOfCard(picture);
+  if (ifEnabled && !(await save.isEnabled())) return;
+  await save.click();
 }
 
 /** Wheels the list down (then back up) until the element is drawn: the feed draws only the cards near view. */
-async function scrollUntilAttached(page: Page, target: ReturnType<Page['locator']>) {
+async function scrollUntilAttached(page: Page, target: Locator) {
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(width / 2, height / 2);
   for (const dy of [400, -400]) {
@@ -171,7 +161,7 @@ test.describe('the latest feed', () => {
     const oddCount = page.getByRole('button', { name: 'Odd count', exact: true });
     await scrollUntilAttached(page, oddCount);
     await oddCount.scrollIntoViewIfNeeded();
-    await saveUnder(page, oddCount);
+    await saveUnder(oddCount);
     await expect(page.getByText('Saved to Liked.')).toBeVisible();
     await page.clock.runFor(1000);
     await expect
@@ -187,6 +177,9 @@ test.describe('the latest feed', () => {
     page,
   }) => {
     await contentServer.fault(page, LATEST_ROUTE, 'hang');
+    // The clock stands still but for the steps below: left running, the time a busy
+    // machine takes to find the second request would count against its limit.
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/');
     await page.clock.runFor(200);
     await expect(page.getByLabel('Loading')).toBeVisible();
@@ -200,6 +193,7 @@ test.describe('the latest feed', () => {
     await expect(page.getByText(EMPTY_FEED)).toBeVisible();
     await expectNoSpinner(page);
 
+    await page.clock.resume();
     await contentServer.clearFaults(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     const { node } = (await latest()).nodes[0]!;
@@ -245,10 +239,7 @@ test.describe('the latest feed', () => {
     const cached = await storeValue(page, 'pic_latest');
     if (cached !== null) expect(cached.length).toBeGreaterThan(5_000_000);
     // The app goes on: Save still lands.
-    await page
-      .getByRole('button', { name: `+${Number(node.likes_count)} Save` })
-      .first()
-      .click();
+    await saveUnder(page.getByRole('button', { name: node.title, exact: true }));
     await expect.poll(() => storeValue(page, 'bookmarks')).toContain(JSON.stringify(node.title));
   });
 
@@ -261,7 +252,7 @@ test.describe('the latest feed', () => {
     const { node } = (await latest()).nodes[0]!;
     const cards = page.getByRole('button', { name: node.title, exact: true });
     await expect(cards.first()).toBeVisible();
-    await saveUnder(page, cards.first());
+    await saveUnder(cards.first());
     await expect.poll(() => storeValue(page, 'bookmarks')).not.toBeNull();
 
     const box = (await cards.first().boundingBox())!;
@@ -275,7 +266,7 @@ test.describe('the latest feed', () => {
     for (let i = 0; i < n; i++) {
       const card = cards.nth(i);
       await card.scrollIntoViewIfNeeded();
-      await saveUnder(page, card, { ifEnabled: true });
+      await saveUnder(card, { ifEnabled: true });
     }
     await page.mouse.wheel(0, 3000);
     await page.clock.runFor(2000);

@@ -145,6 +145,45 @@ export async function heapAfterGc(page: Page): Promise<number> {
   }
 }
 
+/** The page's scroll boxes stay where they are from one frame to the next but one. */
+export function scrollSettled(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const tops = () =>
+      [...document.querySelectorAll<HTMLElement>('*')]
+        .filter((n) => /auto|scroll/.test(getComputedStyle(n).overflowY))
+        .map((n) => n.scrollTop)
+        .join();
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    const was = tops();
+    await frame();
+    await frame();
+    return tops() === was;
+  });
+}
+
+/** A Save button's name: its like count, then "Save". */
+export const SAVE_NAME = /^\+\d+ Save$/;
+
+/** The like count a Save button's name shows. */
+export function countOf(saveName: string | null): number {
+  const digits = /^\+(\d+) Save$/.exec(saveName ?? '');
+  if (!digits) throw new Error(`not a Save button's name: ${saveName}`);
+  return Number(digits[1]);
+}
+
+/**
+ * A button of the action bar of the card whose picture's button is `picture`,
+ * found within that card by its name: a list moves its reused cards in the page
+ * as it scrolls, so a button's place among the page's buttons says nothing of its card.
+ */
+export function cardButton(picture: Locator, name: string | RegExp): Locator {
+  // The picture's button and the card's action bar stand side by side in the card.
+  return picture.locator('xpath=..').getByRole('button', { name, exact: true });
+}
+
+/** The Save button of the card whose picture's button is `picture`. */
+export const saveOfCard = (picture: Locator): Locator => cardButton(picture, SAVE_NAME);
+
 /** Both spinners of a list are gone: the footer's and the pull-to-refresh disc. */
 export async function expectNoSpinner(page: Page): Promise<void> {
   await expect(page.getByLabel('Loading')).toHaveCount(0);

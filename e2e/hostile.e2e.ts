@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { contentServer, expect, serverUrl, test, styleRow } from './fixtures';
+import { cardButton, contentServer, expect, serverUrl, test, styleRow } from './fixtures';
 
 // Pictures a server can turn against the app: one far taller than its record,
 // one far larger than any screen, one that never answers, a page served under
@@ -107,7 +107,7 @@ test('Download and Share of a picture that never answers end at the 30000 ms lim
   await page.clock.runFor(29000);
   await expect(page.getByText('Could not get the picture to share.')).toHaveCount(0);
   // A second Share while the first still waits for its picture starts nothing.
-  await page.getByRole('button', { name: 'Share' }).nth(1).click();
+  await cardButton(page.getByRole('button', { name: second!.title, exact: true }), 'Share').click();
   await expect(page.getByRole('dialog', { name: 'Share' })).toHaveCount(0);
   await page.clock.runFor(1000);
   await expect(page.getByText('Could not get the picture to share.')).toBeVisible();
@@ -123,7 +123,10 @@ test('Download and Share of a picture that never answers end at the 30000 ms lim
     })
     .toBe(1);
   await closeAd.click();
-  const secondShare = page.getByRole('button', { name: 'Share' }).nth(1);
+  const secondShare = cardButton(
+    page.getByRole('button', { name: second!.title, exact: true }),
+    'Share',
+  );
   await secondShare.click();
   const panel = page.getByRole('dialog', { name: 'Share' });
   await expect(panel).toBeVisible();

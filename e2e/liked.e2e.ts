@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { contentServer, expect, seedStore, storeValue, test } from './fixtures';
+import {
+  contentServer,
+  countOf,
+  expect,
+  saveOfCard,
+  seedStore,
+  storeValue,
+  test,
+} from './fixtures';
 
 // What the user has saved looks saved wherever it is drawn, and can be taken
 // out of My Liked again.
@@ -12,30 +20,9 @@ type Element = { node: Node };
 
 const latest = async () => ((await contentServer.reply(LATEST)) as { nodes: Element[] }).nodes;
 
-const SAVE = /^\+\d+ Save$/;
-
-/** The Save button of the card titled `title`: the first Save after its picture in the page. */
-async function saveOf(page: Page, title: string) {
-  const index = await page.evaluate(
-    ({ title, save }) => {
-      const buttons = [...document.querySelectorAll('[role="button"]')];
-      const saves = buttons.filter((b) =>
-        new RegExp(save).test(b.getAttribute('aria-label') ?? ''),
-      );
-      const picture = buttons.find((b) => b.getAttribute('aria-label') === title);
-      if (!picture) return -1;
-      return saves.findIndex(
-        (s) => picture.compareDocumentPosition(s) & Node.DOCUMENT_POSITION_FOLLOWING,
-      );
-    },
-    { title, save: SAVE.source },
-  );
-  if (index < 0) throw new Error(`no Save drawn under "${title}"`);
-  return page.getByRole('button', { name: SAVE }).nth(index);
-}
-
-const countOf = async (save: ReturnType<Page['locator']>) =>
-  Number(/\d+/.exec((await save.getAttribute('aria-label')) ?? '')![0]);
+/** The Save button of the card titled `title`, wherever the list has put the card. */
+const saveOf = (page: Page, title: string) =>
+  saveOfCard(page.getByRole('button', { name: title, exact: true }));
 
 const likeRequests = async (page: Page) =>
   (await contentServer.requestsOf(page)).filter((r) => r.method === 'POST');
@@ -65,17 +52,17 @@ test('a Save stays saved: on the card drawn anew after scrolling away and back, 
   const { node } = (await latest())[0]!;
   const card = page.getByRole('button', { name: node.title, exact: true });
   await expect(card).toBeVisible();
-  const before = await saveOf(page, node.title);
-  const count = await countOf(before);
+  const before = saveOf(page, node.title);
+  const count = countOf(await before.getAttribute('aria-label'));
   await before.click();
   await expect(page.getByText('Saved to Liked.')).toBeVisible();
   await expect.poll(() => storedNids(page)).toEqual([node.nid]);
   // Marks the bar drawn now, to tell it from the one drawn when the card comes back.
-  await (await saveOf(page, node.title)).evaluate((e) => e.setAttribute('data-first-bar', ''));
+  await saveOf(page, node.title).evaluate((e) => e.setAttribute('data-first-bar', ''));
 
   await wheelUntil(page, 1500, async () => (await card.count()) === 0);
   await wheelUntil(page, -1500, () => card.isVisible());
-  const again = await saveOf(page, node.title);
+  const again = saveOf(page, node.title);
   await expect(again).not.toHaveAttribute('data-first-bar');
   await expect(again).toHaveAccessibleName(`+${count + 1} Save`);
   await expect(again).toBeDisabled();
@@ -83,7 +70,7 @@ test('a Save stays saved: on the card drawn anew after scrolling away and back, 
 
   await page.getByRole('tab', { name: 'Liked' }).click();
   await expect(page.getByRole('heading', { name: 'My Liked' })).toBeVisible();
-  const onLiked = await saveOf(page, node.title);
+  const onLiked = saveOf(page, node.title);
   await expect(onLiked).toBeDisabled();
   await onLiked.click({ force: true });
   await page.clock.runFor(1000);
@@ -136,9 +123,9 @@ test('Remove on a Liked card takes it out of the stored list, Undo puts it back 
   await page.getByRole('tab', { name: 'All' }).click();
   await page.clock.runFor(200);
   await expect(cardOf(c!)).toBeAttached();
-  await expect(await saveOf(page, a!.node.title)).toBeDisabled();
-  await expect(await saveOf(page, b!.node.title)).toBeEnabled();
-  await expect(await saveOf(page, c!.node.title)).toBeDisabled();
+  await expect(saveOf(page, a!.node.title)).toBeDisabled();
+  await expect(saveOf(page, b!.node.title)).toBeEnabled();
+  await expect(saveOf(page, c!.node.title)).toBeDisabled();
 });
 
 test('a list the app cannot read: Remove is refused with a message and the stored text kept', async ({
@@ -170,7 +157,7 @@ test('My Liked shows a Save made a moment before as soon as its tab is chosen', 
   const { node } = (await latest())[0]!;
   await expect(page.getByRole('button', { name: node.title, exact: true })).toBeVisible();
 
-  await (await saveOf(page, node.title)).click();
+  await saveOf(page, node.title).click();
   await page.getByRole('tab', { name: 'Liked' }).click();
   await expect(page.getByRole('button', { name: node.title, exact: true })).toBeVisible();
   await expect(page.getByText('No liked pictures yet')).toHaveCount(0);

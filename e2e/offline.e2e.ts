@@ -12,6 +12,7 @@ import {
   expect,
   expectNoSpinner,
   pullDown,
+  saveOfCard,
   seedStore,
   serverUrl,
   storeValue,
@@ -143,10 +144,7 @@ test.describe('on a touch screen', () => {
 
     await cutNetwork(context);
     const { node } = first.nodes[0]!;
-    await page
-      .getByRole('button', { name: `+${Number(node.likes_count)} Save` })
-      .first()
-      .click();
+    await saveOfCard(page.getByRole('button', { name: node.title, exact: true })).click();
     await expect(page.getByText('Saved to Liked.')).toBeVisible();
     await expect.poll(() => storeValue(page, 'bookmarks')).toContain(JSON.stringify(node.nid));
     const box = (await card.boundingBox())!;

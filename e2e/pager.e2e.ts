@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { contentServer, expect, test } from './fixtures';
+import {
+  contentServer,
+  countOf,
+  expect,
+  SAVE_NAME,
+  saveOfCard,
+  scrollSettled,
+  test,
+} from './fixtures';
 
 const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 
@@ -139,18 +147,21 @@ test('a card further down opens the pager at its own picture', async ({ page }) 
 
 test('a like in the pager shows on the card after closing it', async ({ page }) => {
   const nodes = await openPager(page);
-  const count = Number((nodes[0]!.node as { likes_count?: string | number }).likes_count);
-  await page
-    .getByRole('button', { name: `+${count} Save` })
-    .first()
-    .click();
-  await expect(page.getByRole('button', { name: `+${count + 1} Save` })).toBeDisabled();
+  // The count as the page drew it: other tests like the same pictures on the same server.
+  const save = page
+    .getByRole('group', { name: `1 of ${nodes.length}`, exact: true })
+    .getByRole('button', { name: SAVE_NAME });
+  const count = countOf(await save.getAttribute('aria-label'));
+  await save.click();
+  await expect(save).toHaveAccessibleName(`+${count + 1} Save`);
+  await expect(save).toBeDisabled();
   await page.getByRole('button', { name: 'Close' }).click();
-  const card = page.getByRole('button', { name: nodes[0]!.node.title });
+  const card = page.getByRole('button', { name: nodes[0]!.node.title, exact: true });
   await expect(card).toBeVisible();
   // The card's own bar shows the raised count, and its Save as saved: a second like
   // from the same person would count twice.
-  await expect(page.getByRole('button', { name: `+${count + 1} Save` }).first()).toBeDisabled();
+  await expect(saveOfCard(card)).toHaveAccessibleName(`+${count + 1} Save`);
+  await expect(saveOfCard(card)).toBeDisabled();
 });
 
 test.describe('in a laptop window', () => {
@@ -245,20 +256,27 @@ async function cardsInSight(page: Page): Promise<{ name: string; top: number }[]
   });
 }
 
-/** The page's scroll boxes stay where they are from one frame to the next but one. */
-function scrollSettled(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const tops = () =>
-      [...document.querySelectorAll<HTMLElement>('*')]
-        .filter((n) => /auto|scroll/.test(getComputedStyle(n).overflowY))
-        .map((n) => n.scrollTop)
-        .join();
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-    const was = tops();
-    await frame();
-    await frame();
-    return tops() === was;
-  });
+/**
+ * The cards wholly in sight once the page is at rest: the scroll settled, the
+ * pictures in, and the cards where the last look found them. A card found
+ * before its pictures had come in can grow out of sight as they do.
+ */
+async function cardsAtRest(page: Page): Promise<{ name: string; top: number }[]> {
+  let last = '';
+  let cards: { name: string; top: number }[] = [];
+  await expect
+    .poll(async () => {
+      if (!(await scrollSettled(page))) return false;
+      if (!(await page.evaluate(() => [...document.images].every((img) => img.complete))))
+        return false;
+      cards = await cardsInSight(page);
+      const seen = JSON.stringify(cards);
+      const same = seen === last;
+      last = seen;
+      return same;
+    })
+    .toBe(true);
+  return cards;
 }
 
 /** Scrolls the list under (x, y) down by about `dy`: a finger's drags, or the mouse wheel. */
@@ -300,19 +318,13 @@ for (const input of ['touch', 'mouse'] as const)
       const y = box.y + box.height / 2;
       // Each time far enough down that the cell of the card before stands for another picture.
       for (let trial = 0; trial < 3; trial++) {
-        for (
-          let dy = 3000, i = 0;
-          i < 20 && (i === 0 || (await cardsInSight(page)).length === 0);
-          dy = 100, i++
-        ) {
+        let sight: { name: string; top: number }[] = [];
+        for (let dy = 3000, i = 0; i < 20 && sight.length === 0; dy = 100, i++) {
           await scrollBy(page, input, x, y, dy);
-          await expect.poll(() => scrollSettled(page)).toBe(true);
+          sight = await cardsAtRest(page);
         }
-        // The pictures in the page have come in and the cards have their heights.
-        await expect
-          .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
-          .toBe(true);
-        const [opener] = await cardsInSight(page);
+        const [opener] = sight;
+        expect(opener, `trial ${trial + 1}: a card wholly in sight`).toBeDefined();
         const card = page.getByRole('button', { name: opener!.name, exact: true });
         const before = (await card.boundingBox())!;
         if (input === 'touch') await card.tap();

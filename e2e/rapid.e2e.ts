@@ -6,6 +6,8 @@ import {
   expect,
   expectNoSpinner,
   pullDown,
+  saveOfCard,
+  scrollSettled,
   storeValue,
   test,
   styleRow,
@@ -68,16 +70,8 @@ async function savesInView(
   }, anywhere);
 }
 
-/**
- * The Save button under the card titled `title`, found through the card itself:
- * the list moves reused cards into list order as it scrolls, so a button's
- * place among the page's buttons can change between finding and tapping it.
- */
 const saveUnder = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: title, exact: true })
-    .locator('xpath=..')
-    .getByRole('button', { name: /^\+\d+ Save$/ });
+  saveOfCard(page.getByRole('button', { name: title, exact: true }));
 
 /** Taps Save under the card titled `title` (like counts move as other tests like the same items). */
 async function saveOf(page: Page, title: string) {
@@ -108,6 +102,9 @@ test('Save tapped on card after card in quick succession: every item lands in bo
       tapped.push(title);
     }
     await page.mouse.wheel(0, 400);
+    // A wheel's scroll runs on after the wheel: a Save found mid-scroll would move
+    // from under the mouse between its press and its release.
+    await expect.poll(() => scrollSettled(page)).toBe(true);
   }
   expect(tapped.length).toBeGreaterThanOrEqual(8);
   await expect.poll(() => bookmarkTitles(page)).toEqual([...tapped].reverse());
@@ -159,6 +156,10 @@ test('the pager keyed through as fast as keys repeat ends on the right slide wit
   // Every further page repeats the first, so the feed has no more pictures and keyed past
   // them the pager rests on its 12th slide (a feed with more pages it follows: e2e/links.e2e.ts).
   await contentServer.fault(page, LATEST_ROUTE, 'repeat');
+  // Keyed past the end the pager asks for further pages, as many as come back between
+  // the keys, and each earns points: on a busy machine enough for the full-screen ad.
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await page.addLocatorHandler(closeAd, () => closeAd.click());
   await page.goto('/');
   await page.clock.runFor(200);
   const { nodes } = await latest();
@@ -190,7 +191,7 @@ test('the pager keyed through as fast as keys repeat ends on the right slide wit
     .last()
     .click();
   await expect(page.getByText('Saved to Liked.')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('button', { name: nodes[0]!.node.title })).toBeVisible();
 });
 

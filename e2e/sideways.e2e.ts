@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, saveOfCard, test } from './fixtures';
 
 // A phone turned on its side: 860 x 412. The bars above and below the feed
 // keep slim so a card shows whole, and the pager's bar stands beside the
@@ -48,12 +48,11 @@ test('the bars keep slim and at least one card, picture and bar, shows whole', a
 
   // A card runs from its picture's top to its bar's foot.
   const pictures = pictureButtons(page);
-  const saves = page.getByRole('button', { name: /Save$/ });
-  const count = Math.min(await pictures.count(), await saves.count());
+  const count = await pictures.count();
   const whole: number[] = [];
   for (let i = 0; i < count; i++) {
     const picture = await box(pictures.nth(i));
-    const save = await box(saves.nth(i));
+    const save = await box(saveOfCard(pictures.nth(i)));
     if (picture.y >= band.top - 0.5 && save.y + save.height <= band.bottom + 0.5) whole.push(i);
   }
   expect(whole.length).toBeGreaterThan(0);
