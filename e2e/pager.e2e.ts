@@ -258,8 +258,10 @@ async function cardsInSight(page: Page): Promise<{ name: string; top: number }[]
 
 /**
  * The cards wholly in sight once the page is at rest: the scroll settled, the
- * pictures in, and the cards where the last look found them. A card found
- * before its pictures had come in can grow out of sight as they do.
+ * next page in (at the foot of the list its spinner leaves no card whole in
+ * sight until it comes), the pictures in, and the cards where the last look
+ * found them. A card found before its pictures had come in can grow out of
+ * sight as they do.
  */
 async function cardsAtRest(page: Page): Promise<{ name: string; top: number }[]> {
   let last = '';
@@ -267,6 +269,7 @@ async function cardsAtRest(page: Page): Promise<{ name: string; top: number }[]>
   await expect
     .poll(async () => {
       if (!(await scrollSettled(page))) return false;
+      if ((await page.getByLabel('Loading').count()) > 0) return false;
       if (!(await page.evaluate(() => [...document.images].every((img) => img.complete))))
         return false;
       cards = await cardsInSight(page);

@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import type { Request } from '@playwright/test';
 
 import { listenWeb } from '../scripts/serve-web';
-import { contentServer, expect, serverUrl, storeValue, test, styleRow } from './fixtures';
+import {
+  contentServer,
+  expect,
+  saveOfCard,
+  serverUrl,
+  storeValue,
+  test,
+  styleRow,
+} from './fixtures';
 import { PICTURE_HOST } from './hosts';
 
 // What the app must never do: ship a secret, send its cookies to anyone but
@@ -168,10 +176,7 @@ test('cookies go only to the content server: the like carries the session, other
   const likeOfB = page.waitForRequest(
     (r) => r.method() === 'POST' && r.postData()!.includes(`entity_id=${b!.nid}`),
   );
-  await page
-    .getByRole('button', { name: /^\+\d+ Save$/, disabled: false })
-    .last()
-    .click();
+  await saveOfCard(page.getByRole('button', { name: b!.title, exact: true })).click();
   await likeOfB;
   await expect.poll(() => storeValue(page, 'bookmarks')).toContain(b!.title);
 

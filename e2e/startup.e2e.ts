@@ -73,7 +73,8 @@ test('10000 ms after start the three lists are fetched and stored whole', async 
   // 14000 ms: the notifications switch is on, so 61 daily notes are scheduled.
   await page.clock.runFor(4000);
   await expect
-    .poll(() => page.evaluate(() => (window as any).__tressora.notifications.length))
+    // Polled from before the first is scheduled, when the record has no list yet.
+    .poll(() => page.evaluate(() => (window as any).__tressora.notifications?.length ?? 0))
     .toBe(61);
   const first = await page.evaluate(() => (window as any).__tressora.notifications[0]);
   expect(first.title).toBe('Tressora');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { contentServer, expect, storeValue, test } from './fixtures';
+import { contentServer, expect, saveOfCard, storeValue, test } from './fixtures';
 
 // The web app open in two tabs of one browser: both share one store, and a
 // tab is handed the other's writes only some milliseconds after they were made.
@@ -29,14 +29,9 @@ const storedTitles = async (page: Page) =>
     (b) => b.node.title,
   );
 
-/** Taps Save under the card titled `title`: the picture's button and the bar are the card's two parts. */
-async function saveUnder(page: Page, title: string) {
-  await page
-    .getByRole('button', { name: title, exact: true })
-    .locator('xpath=..')
-    .getByRole('button', { name: /^\+\d+ Save$/ })
-    .click();
-}
+/** Taps Save under the card titled `title`. */
+const saveUnder = (page: Page, title: string) =>
+  saveOfCard(page.getByRole('button', { name: title, exact: true })).click();
 
 /** Stops the context's clock, shared by both tabs, a moment ahead of the later tab's time. */
 async function stopClock(...tabs: Page[]) {
