@@ -266,19 +266,29 @@ async function cardsInSight(page: Page): Promise<{ name: string; top: number }[]
 async function cardsAtRest(page: Page): Promise<{ name: string; top: number }[]> {
   let last = '';
   let cards: { name: string; top: number }[] = [];
+  // The pages and the pager's openings earn points, in time enough for the
+  // full-screen ad, which takes the wheel until it is closed.
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  // What still moves, or "at rest": a failure names what the page waited on.
   await expect
     .poll(async () => {
-      if (!(await scrollSettled(page))) return false;
-      if ((await page.getByLabel('Loading').count()) > 0) return false;
-      if (!(await page.evaluate(() => [...document.images].every((img) => img.complete))))
-        return false;
+      if (await closeAd.isVisible()) {
+        await closeAd.click();
+        return 'the ad';
+      }
+      if (!(await scrollSettled(page))) return 'the scroll';
+      if ((await page.getByLabel('Loading').count()) > 0) return 'the next page';
+      const pending = await page.evaluate(() =>
+        [...document.images].filter((img) => !img.complete).map((img) => img.src),
+      );
+      if (pending.length > 0) return `pictures ${pending.join(' ')}`;
       cards = await cardsInSight(page);
       const seen = JSON.stringify(cards);
       const same = seen === last;
       last = seen;
-      return same;
+      return same ? 'at rest' : `the cards ${seen}`;
     })
-    .toBe(true);
+    .toBe('at rest');
   return cards;
 }
 
@@ -312,6 +322,9 @@ for (const input of ['touch', 'mouse'] as const)
     test('the feed is where it was: the card that opened it at the same place, with the focus, time after time', async ({
       page,
     }) => {
+      // Closed as it comes, also over the pager; the focus goes back where it was.
+      const closeAd = page.getByRole('button', { name: 'Close ad' });
+      await page.addLocatorHandler(closeAd, () => closeAd.click());
       await page.goto('/');
       const { nodes } = (await contentServer.reply(LATEST)) as Reply;
       const first = page.getByRole('button', { name: nodes[0]!.node.title, exact: true });
