@@ -69,6 +69,39 @@ test.describe('in a 1366 x 768 window', () => {
     }
   });
 
+  test('while Styles loads, its skeleton draws tiles where the tiles then stand', async ({
+    page,
+  }) => {
+    await contentServer.fault(page, CATALOG, 'hang');
+    await page.clock.install();
+    await page.goto('/styles');
+    const skeleton = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(skeleton).toBeVisible();
+    // The skeleton's lines of tiles, each tile its picture's place over the names' lines.
+    const grey = skeleton.locator(':scope > div > div');
+    const greyTiles = await Promise.all([0, 1, 5].map((i) => boxOf(grey.nth(i))));
+    const greyPicture = await boxOf(grey.first().locator(':scope > div').first());
+    await page.screenshot({ path: test.info().outputPath('styles-loading-1366.png') });
+
+    // The request ends at its time limit; Try again, the server answering, lists the tiles.
+    await page.clock.runFor(30000);
+    await contentServer.clearFaults(page);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const { nodes } = (await contentServer.reply(CATALOG)) as Reply;
+    const tiles = [0, 1, 5].map((i) => styleRow(page, nodes[i]!.node.title));
+    await expect(tiles[0]!).toBeVisible();
+    for (const [i, tile] of tiles.entries()) {
+      const box = await boxOf(tile);
+      expect(greyTiles[i]!.x).toBeCloseTo(box.x, 0);
+      expect(greyTiles[i]!.width).toBeCloseTo(box.width, 0);
+    }
+    // The second line starts below the first, as the tiles do.
+    expect(greyTiles[2]!.y).toBeGreaterThan(greyTiles[0]!.y);
+    const picture = await boxOf(tiles[0]!.locator('img'));
+    expect(greyPicture.width).toBeCloseTo(picture.width, 0);
+    expect(greyPicture.height).toBeCloseTo(picture.height, 0);
+  });
+
   test("Settings and My Liked's empty state stand centred, no wider than they read well", async ({
     page,
   }) => {

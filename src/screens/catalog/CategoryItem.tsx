@@ -92,6 +92,14 @@ export const categoryRowFrame = StyleSheet.create({
   thumbnail: { width: '100%', aspectRatio: 1, borderRadius: 6, backgroundColor: colors.lightGray },
 });
 
+/** A catalog tile's frame, which the loading skeleton draws too: the square picture over the names. */
+export const categoryTileFrame = StyleSheet.create({
+  tile: { flex: 1, padding: 8, borderRadius: 10, backgroundColor: colors.surface },
+  tilePictureCell: { width: '100%' },
+  tilePicture: { ...categoryRowFrame.thumbnail, borderRadius: 8 },
+  tileTexts: { paddingTop: 8, paddingHorizontal: 2, alignItems: 'flex-start', minHeight: 64 },
+});
+
 const styles = StyleSheet.create({
   row: { ...categoryRowFrame.row, backgroundColor: colors.surface },
   thumbnailCell: categoryRowFrame.thumbnailCell,
@@ -105,8 +113,5 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   arrow: { flex: 6, alignItems: 'flex-end' },
-  tile: { flex: 1, padding: 8, borderRadius: 10, backgroundColor: colors.surface },
-  tilePictureCell: { width: '100%' },
-  tilePicture: { ...categoryRowFrame.thumbnail, borderRadius: 8 },
-  tileTexts: { paddingTop: 8, paddingHorizontal: 2, alignItems: 'flex-start', minHeight: 64 },
+  ...categoryTileFrame,
 });

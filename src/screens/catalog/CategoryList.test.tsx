@@ -14,6 +14,7 @@ import { failKey, resetStore, storedValue } from '../../testing/memoryStore';
 import { landed } from '../../testing/landed';
 import { CatalogScreen } from './CatalogScreen';
 import { catalogLayout, CategoryList, EMPTY_CATALOG, type CategoryListProps } from './CategoryList';
+import { CategorySkeleton } from './CategorySkeleton';
 
 // The tab is shown here without its navigator; a tap on the shown tab is a browser test.
 jest.mock('@react-navigation/native', () => ({
@@ -420,5 +421,20 @@ describe('on wider screens, a grid of tiles', () => {
     expect(screen.getByRole('button', { name: 'Curly' })).toBeTruthy();
     await layOut(412);
     expect(list().props.numColumns).toBe(1);
+  });
+  test.each([
+    [1086, { columns: 5, tiles: true }],
+    [412, { columns: 1, tiles: false }],
+  ])('while it loads, a screen %i wide shows the skeleton of its layout', async (width, layout) => {
+    resetStore();
+    const view = await show();
+    // Before the width is known the skeleton cannot say rows or tiles.
+    expect(view.UNSAFE_getByType(CategorySkeleton).props.layout).toBeUndefined();
+    await landed(() =>
+      fireEvent(screen.getByTestId('catalog'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 1000 } },
+      }),
+    );
+    expect(view.UNSAFE_getByType(CategorySkeleton).props.layout).toMatchObject(layout);
   });
 });

@@ -258,7 +258,7 @@ export class CategoryList extends Component<CategoryListProps, State> {
             ListFooterComponent={loading && quotes.length > 0 ? LoadingFooter : null}
             ListEmptyComponent={
               loading || refreshing ? (
-                CategorySkeleton
+                <CategorySkeleton layout={layout} />
               ) : (
                 <EmptyState message={EMPTY_CATALOG} onRetry={this.onTryAgain} />
               )
