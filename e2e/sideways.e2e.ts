@@ -84,5 +84,9 @@ test("the pager's bar stands beside the picture, which takes the height", async 
   );
   expect(save.x).toBeGreaterThanOrEqual(shown.x + shown.width);
   expect(save.y + save.height).toBeLessThanOrEqual(BANNER_TOP);
+  // The slide's name and place stand over the bar, clear of the picture.
+  const place = await box(page.getByText(/^1 \/ \d+$/).filter({ visible: true }));
+  expect(place.x).toBeGreaterThanOrEqual(shown.x + shown.width);
+  expect(place.y + place.height).toBeLessThanOrEqual(save.y);
   await page.screenshot({ path: 'test-results/sideways-pager.png' });
 });

@@ -268,6 +268,39 @@ describe('the pager follows the window', () => {
     expect(barOf(6)).toEqual(['bar 6 #3']);
   });
 
+  test("on a phone on its side each slide's name and place stand over its bar, not over the top of the picture", () => {
+    openPager(items(20), 6);
+    const places = () => screen.queryAllByText(/^\d+ \/ 20$/).map((t) => t.props.children);
+    expect(places()).toEqual(['7 / 20']);
+
+    resize(860, 412);
+    // One per slide built, none over the pager's top.
+    expect(places()).toEqual(['5 / 20', '6 / 20', '7 / 20', '8 / 20', '9 / 20']);
+    // The nearest view placed in the slide around a text.
+    const placedAround = (text: string | RegExp) => {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+      while (node && StyleSheet.flatten(node.props.style)?.left === undefined) node = node.parent;
+      return StyleSheet.flatten(node!.props.style);
+    };
+    const { left, width, bottom } = placedAround('7 / 20');
+    const { left: barLeft, width: barWidth, top: barTop } = placedAround(/^bar 6 #\d+$/);
+    expect({ left, width }).toEqual({ left: barLeft, width: barWidth });
+    // Its foot above the bar's top, in the slide of 362 * 0.97.
+    expect(362 * 0.97 - bottom).toBeLessThan(barTop);
+    // Clear of the picture, which stands left of the bar.
+    expect(left).toBeGreaterThanOrEqual(pictureBox(6).width);
+    // So is its list picture while the full-size one is on its way: in the picture's room, not under the bar.
+    const standIn = imageOf(listSrc(6))!;
+    let room = standIn.parent;
+    while (room && StyleSheet.flatten(room.props.style)?.left !== 0) room = room.parent;
+    const roomWidth = StyleSheet.flatten(room!.props.style).width as number;
+    const standInWidth = StyleSheet.flatten(standIn.props.style).width as number;
+    expect((roomWidth + standInWidth) / 2).toBeLessThan(barLeft);
+
+    resize(412, 860);
+    expect(places()).toEqual(['7 / 20']);
+  });
+
   test.each([
     [200, 200],
     [4000, 1080],

@@ -31,7 +31,7 @@ import { type ZoomHandle, ZoomView } from '../../ui/ZoomView';
 import { PicActions } from './PicActions';
 import { pictureName } from './PicItem';
 import { SlidePlaceholder } from './SlidePlaceholder';
-import { type Size, slideLayout } from './slideLayout';
+import { BAR_GAP, barBeside, type Size, slideLayout } from './slideLayout';
 import { textSize } from '../../ui/textScale';
 
 type Props = NativeStackScreenProps<StackParams, 'PicDetail'>;
@@ -130,6 +130,7 @@ export class PicDetailView extends Component<ViewProps, State> {
         item={item}
         window={this.props.window}
         area={this.state.area ?? this.props.window}
+        place={placeOf(i, this.state.imgList.length)}
         loaded={this.state.loadQueue[i] === 1}
         onLoad={() => this.loadHandle(i)}
         onZoomChange={lockSwipe}
@@ -154,16 +155,10 @@ export class PicDetailView extends Component<ViewProps, State> {
         >
           <Icon glyph="md-close" size={24} color={colors.blackCoral} />
         </Pressable>
-        {shown && (
+        {/* Beside the picture each slide draws its own, over its bar: here it would cover the picture. */}
+        {shown && !barBeside(this.props.window) && (
           <View style={[styles.shown, { top: this.props.topInset + 10 }]} pointerEvents="none">
-            <View style={styles.shownText}>
-              <Text style={styles.title} numberOfLines={1}>
-                {pictureName(shown)}
-              </Text>
-              <Text style={styles.position}>
-                {current + 1} / {imgList.length}
-              </Text>
-            </View>
+            <ShownCaption item={shown} place={placeOf(current, imgList.length)} />
           </View>
         )}
         <Pager
@@ -179,8 +174,27 @@ export class PicDetailView extends Component<ViewProps, State> {
   }
 }
 
+/** A slide's place in the pager's list, as its caption says it. */
+function placeOf(index: number, count: number): string {
+  return `${index + 1} / ${count}`;
+}
+
+/** The picture's name over its place in the list, readable over whatever lies under it. */
+function ShownCaption({ item, place }: { item: ListElement<PictureNode>; place: string }) {
+  return (
+    <View style={styles.shownText}>
+      <Text style={styles.title} numberOfLines={1}>
+        {pictureName(item)}
+      </Text>
+      <Text style={styles.position}>{place}</Text>
+    </View>
+  );
+}
+
 type SlideProps = {
   item: ListElement<PictureNode>;
+  /** Its place in the list, shown over the bar where the bar stands beside the picture. */
+  place: string;
   window: Size;
   area: Size;
   loaded: boolean;
@@ -194,7 +208,16 @@ type SlideProps = {
  * One slide. The pager takes a slide down when it leaves the lazy window and
  * builds it anew on return, so each build brings a fresh action bar.
  */
-function PicSlide({ item, window, area, loaded, onLoad, onZoomChange, current }: SlideProps) {
+function PicSlide({
+  item,
+  place,
+  window,
+  area,
+  loaded,
+  onLoad,
+  onZoomChange,
+  current,
+}: SlideProps) {
   const zoom = useRef<ZoomHandle>(null);
   useZoomKeys(current, (step) =>
     step === 'reset' ? zoom.current?.reset() : zoom.current?.zoomBy(step),
@@ -262,6 +285,21 @@ function PicSlide({ item, window, area, loaded, onLoad, onZoomChange, current }:
           <Text style={styles.caption}>The picture could not be loaded.</Text>
           <TryAgainButton onPress={tryAgain} />
         </SlidePlaceholder>
+      )}
+      {layout.barLeft !== undefined && layout.barTop !== undefined && (
+        <View
+          style={[
+            styles.besideCaption,
+            {
+              left: layout.barLeft,
+              width: layout.barWidth,
+              bottom: layout.slide.height - layout.barTop + BAR_GAP,
+            },
+          ]}
+          pointerEvents="none"
+        >
+          <ShownCaption item={item} place={place} />
+        </View>
       )}
       {/* From the start, whatever the picture is doing: its actions need only the record. */}
       <View
@@ -367,5 +405,7 @@ const styles = StyleSheet.create({
   zoomContent: { alignItems: 'center', justifyContent: 'center' },
   fullPicture: { backgroundColor: 'transparent' },
   bar: { position: 'absolute' },
+  // Over the bar beside the picture, clear of it.
+  besideCaption: { position: 'absolute', alignItems: 'center' },
   barAtFoot: { bottom: 0 },
 });

@@ -7,9 +7,13 @@ import type { SlideLayout } from './slideLayout';
 
 const LIST_PICTURE_SIZE = 400;
 
-/** The list picture stands in at its size, or smaller where the room above the bar is smaller. */
-function placeholderSize(layout: SlideLayout): number {
-  return Math.max(0, Math.min(LIST_PICTURE_SIZE, layout.slide.width - 10, layout.aboveBar - 40));
+/**
+ * The list picture stands in at its size, or smaller where the room above the
+ * bar is smaller; beside the bar, no wider than the picture it stands in for.
+ */
+function placeholderSize(layout: SlideLayout, width: number): number {
+  const beside = layout.barLeft === undefined ? Infinity : layout.picture.width;
+  return Math.max(0, Math.min(LIST_PICTURE_SIZE, width - 10, layout.aboveBar - 40, beside));
 }
 
 type Props = {
@@ -25,10 +29,12 @@ type Props = {
  * stand-in draws the same in the same place, so nothing moves when the pager comes.
  */
 export function SlidePlaceholder({ item, layout, children }: Props) {
-  const size = placeholderSize(layout);
+  // Where the bar stands beside the picture, the picture's own room, left of it.
+  const width = layout.barLeft === undefined ? layout.slide.width : layout.zoomArea.width;
+  const size = placeholderSize(layout, width);
   return (
     // Above the bar, which stands from the start: what is said stays in sight.
-    <View style={[styles.placeholder, { height: layout.aboveBar }]}>
+    <View style={[styles.placeholder, { height: layout.aboveBar, width }]}>
       {item && (
         <Picture
           uri={item.node.image.src}
@@ -50,7 +56,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    right: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

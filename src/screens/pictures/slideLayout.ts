@@ -48,7 +48,8 @@ export const ACTION_BUTTON_HEIGHT = Math.max(48, 24 + textRoom(ACTION_LABEL_LINE
 export const BAR_HEIGHT = ACTION_BUTTON_HEIGHT + 8;
 /** On a phone the pager's bar is raised over the picture's foot by this share of the slide's height. */
 export const PHONE_BAR_RAISE = 0.2;
-const BAR_GAP = 12;
+/** Between the picture and its bar, and between the bar and what stands over it. */
+export const BAR_GAP = 12;
 const BOTTOM_MARGIN = 8;
 /** Left free beside a picture on a wide window, so Previous and Next never cover it. */
 const SIDE_ROOM = 56;
@@ -69,6 +70,11 @@ function fit(ratio: number, room: Size): Size {
 function barWidthFor(pictureWidth: number, room: number): number {
   const wanted = Math.min(BAR_MAX_WIDTH, Math.max(BAR_MIN_WIDTH, pictureWidth - 16));
   return atLeast0(Math.min(wanted, room - 16));
+}
+
+/** A short, wide window (a phone on its side): the bar stands beside the picture. */
+export function barBeside(window: Size): boolean {
+  return isWideWindow(window.width) && isShortWindow(window.height);
 }
 
 /**
@@ -99,7 +105,7 @@ export function slideLayout(window: Size, area: Size, ratio?: number): SlideLayo
   }
   // The pager is moved down by 3 % of its screen; the slide takes the rest.
   const slide = { width: area.width, height: atLeast0(area.height * 0.97) };
-  if (isShortWindow(window.height)) return besideLayout(slide, r);
+  if (barBeside(window)) return besideLayout(slide, r);
   const zoomArea = {
     width: slide.width,
     height: atLeast0(slide.height - BAR_HEIGHT - BAR_GAP - BOTTOM_MARGIN),
