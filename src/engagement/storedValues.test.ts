@@ -4,6 +4,7 @@ import { addPoints } from './points';
 import { setupDailyNotifications } from './notifications';
 import { resetStore, storedValue } from '../testing/memoryStore';
 import { settle } from '../testing/settle';
+import { storedFirstPage } from '../data/caches';
 import { categoryElements } from '../data/categories';
 import { readLikedPictures, saveBookmark } from '../data/likes';
 import { readJson } from '../data/store';
@@ -91,6 +92,20 @@ const readers: Record<string, Reader[]> = {
       after: (before) => before,
     },
   ],
+  ...Object.fromEntries(
+    (['pic_latest', 'pic_popular'] as const).map((key) => [
+      key,
+      [
+        {
+          // As a feed reads its stored first page when the server cannot be reached: none.
+          read: async () => {
+            expect(await storedFirstPage(key)).toBeUndefined();
+          },
+          after: (before: string) => before,
+        },
+      ],
+    ]),
+  ),
 };
 
 const jsonKeys = (Object.keys(storeKeys) as StoreKey[]).filter(
@@ -130,7 +145,14 @@ test.each(cases)('%s (reader %i) holding %s', async (key, _r, _name, value, read
 
 test('every JSON key has a row above', () => {
   expect(jsonKeys).toEqual(
-    expect.arrayContaining(['bookmarks', 'points', 'quotes_notifications', 'category_pic']),
+    expect.arrayContaining([
+      'bookmarks',
+      'points',
+      'quotes_notifications',
+      'category_pic',
+      'pic_latest',
+      'pic_popular',
+    ]),
   );
   expect(jsonKeys).toHaveLength(12);
 });
