@@ -28,7 +28,7 @@ export function besideMenu<P extends PushedProps>(
     return (
       <View style={styles.row}>
         {hasPermanentMenu(width) && (
-          <View style={[menuPanel, { width: menuWidth(width) }]}>
+          <View style={[menuPanel, styles.edge, { width: menuWidth(width) }]}>
             <SideMenu
               shown={current}
               permanent
@@ -62,5 +62,7 @@ export function besideMenuOptions(width: number) {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
+  // As the drawer edges its standing panel.
+  edge: { borderRightWidth: StyleSheet.hairlineWidth },
   screen: { flex: 1, minWidth: 0 },
 });

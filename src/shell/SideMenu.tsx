@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import {
   Image,
@@ -142,11 +141,14 @@ export function SideMenu({ shown, onChoose, closed = false, permanent = false }:
   );
 }
 
-/** The panel's ground and its edge toward the screens, wherever it stands open. */
+/**
+ * The panel's ground and the colour of its edge toward the screens, in the
+ * app's colours (light or dark); the edge itself is drawn only where the panel
+ * stands open (the drawer draws it there), never on a phone's sliding menu.
+ */
 export const menuPanel = {
-  backgroundColor: DefaultTheme.colors.card,
-  borderRightColor: DefaultTheme.colors.border,
-  borderRightWidth: StyleSheet.hairlineWidth,
+  backgroundColor: colors.surface,
+  borderRightColor: colors.navLine,
 } as const;
 
 const styles = StyleSheet.create({
