@@ -267,13 +267,14 @@ async function cardsAtRest(page: Page): Promise<{ name: string; top: number }[]>
   let last = '';
   let cards: { name: string; top: number }[] = [];
   // The pages and the pager's openings earn points, in time enough for the
-  // full-screen ad, which takes the wheel until it is closed.
+  // full-screen ad, which takes the wheel until it is closed: the test's handler
+  // closes it before an assertion (a click here would wait for the closed one).
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   // What still moves, or "at rest": a failure names what the page waited on.
   await expect
     .poll(async () => {
       if (await closeAd.isVisible()) {
-        await closeAd.click();
+        await expect(closeAd).toBeHidden();
         return 'the ad';
       }
       if (!(await scrollSettled(page))) return 'the scroll';
