@@ -9,12 +9,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   forbidOnly: !!process.env.CI,
-  // On CI a test that fails once is run once more and, if it then passes, reported
-  // as flaky in the list rather than failing the run: a few tests share one demo
-  // server and one machine with the rest and fail now and then under load (the
-  // resize-to-200-px anchor test in columns.e2e.ts about one run in three when
-  // repeated). Locally every failure counts, so a flaky test is seen and mended.
-  retries: process.env.CI ? 1 : 0,
+  // No retries, on CI either: a test that fails now and then is mended, not run again.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_WEB_URL,
