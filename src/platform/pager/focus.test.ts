@@ -1,5 +1,7 @@
 /** @jest-environment jsdom */
-import { noteOpener } from './focus';
+import { act, createElement, type ReactNode, startTransition, Suspense } from 'react';
+
+import { noteOpener, useFocusGivenBack } from './focus';
 
 // A feed of two card buttons whose cells the list may hand to other pictures.
 function feed() {
@@ -24,6 +26,11 @@ function openAndClose(between: () => void = () => {}) {
   giveBack();
   jest.runOnlyPendingTimers();
 }
+
+// The browser's own renderer, as the web app draws with it (it ships no types of its own here).
+const { createRoot } = jest.requireActual<{
+  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
+}>('react-dom/client');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -64,4 +71,33 @@ test('opened from the keyboard: the focused card gets it back; focus taken meanw
   jest.mocked(a.focus).mockClear();
   openAndClose(() => b.focus());
   expect(a.focus).not.toHaveBeenCalled();
+});
+
+test('a drawing of the pager that React throws away and draws again is not a screen: closed, the card still gets the focus back', async () => {
+  const { a } = feed();
+  pointerDown(a);
+  // The pager drawn after its stand-in, in slices: this drawing is thrown away
+  // (as when an update comes between its slices) and made again from the start.
+  let ready = false;
+  let go = () => {};
+  const waiting = new Promise<void>((resolve) => (go = resolve));
+  function Screen({ pager }: { pager: boolean }) {
+    useFocusGivenBack();
+    if (pager && !ready) throw waiting;
+    return null;
+  }
+  const screen = (pager: boolean) =>
+    createElement(Suspense, null, createElement(Screen, { key: String(pager), pager }));
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const root = createRoot(document.body.appendChild(document.createElement('div')));
+  await act(() => root.render(screen(false)));
+  await act(() => startTransition(() => root.render(screen(true))));
+  await act(async () => {
+    ready = true;
+    go();
+    await waiting;
+  });
+  await act(() => root.unmount());
+  jest.runAllTimers();
+  expect(a.focus).toHaveBeenCalledWith({ preventScroll: true });
 });

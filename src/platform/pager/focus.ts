@@ -56,21 +56,28 @@ let held: { giveBack: () => void; screens: number } | undefined;
  * screens (the stand-in or the pager) is drawn, given back when the last goes.
  */
 export function useFocusGivenBack(): void {
-  // Noted while drawing, before anything of the pager can take the focus.
+  // Noted while drawing, before anything of the pager can take the focus. Only
+  // noted here, not counted: React may draw a screen and throw the drawing away
+  // (the pager drawn in slices after its stand-in, restarted when an update
+  // comes between), and a drawing thrown away never unmounts.
   useState(() => {
-    if (typeof document === 'undefined') return;
-    if (held) held.screens += 1;
-    else held = { giveBack: noteOpener(), screens: 1 };
+    if (typeof document !== 'undefined') held ??= { giveBack: noteOpener(), screens: 0 };
   });
-  useEffect(
-    () => () => {
-      if (!held || --held.screens > 0) return;
-      const { giveBack } = held;
-      held = undefined;
-      giveBack();
-    },
-    [],
-  );
+  useEffect(() => {
+    const opening = held;
+    if (!opening) return;
+    opening.screens += 1;
+    return () => {
+      opening.screens -= 1;
+      // The stand-in goes in the commit that brings the pager, whose effect runs
+      // after this one: only once that commit is through is the last screen gone.
+      queueMicrotask(() => {
+        if (opening.screens > 0 || held !== opening) return;
+        held = undefined;
+        opening.giveBack();
+      });
+    };
+  }, []);
 }
 
 function openerNow(element: HTMLElement, name: string | null): HTMLElement | undefined {
