@@ -118,7 +118,10 @@ test.describe("the page's own request goes wrong: the feed asks once more by its
 // The browser's default font size at 150 % and 200 % too: the frame's text and bars follow it as the app's do.
 for (const [viewport, fontScale] of [
   [{ width: 412, height: 860 }, 1],
+  [{ width: 700, height: 1000 }, 1],
   [{ width: 820, height: 1180 }, 1],
+  // A phone on its side: grid cards capped to the feed's height.
+  [{ width: 860, height: 412 }, 1],
   [{ width: 1366, height: 768 }, 1],
   [{ width: 1920, height: 1080 }, 1],
   [{ width: 412, height: 860 }, 1.5],
@@ -157,7 +160,15 @@ for (const [viewport, fontScale] of [
     await expect(framePictures.first()).toBeVisible();
     // As many as fit 260 wide in the screens' width (beside the side menu's 280 from 1024).
     const columns =
-      viewport.width < 600 ? 1 : viewport.width < 1024 ? 3 : viewport.width < 1840 ? 4 : 6;
+      viewport.width < 600
+        ? 1
+        : viewport.width < 780
+          ? 2
+          : viewport.width < 1024
+            ? 3
+            : viewport.width < 1840
+              ? 4
+              : 6;
     // The frame's bottom bar is the app's: the tab bar below 1024, none beside the side menu.
     await expect(page.locator('#shell .tabs')).toBeVisible({ visible: viewport.width < 1024 });
     await expect(page.locator('#shell .menu')).toBeVisible({ visible: viewport.width >= 1024 });

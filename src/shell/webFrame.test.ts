@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { type ColorName, lightColors } from '../config';
 import { glyphOutlines } from '../ui/glyphs';
 import { PERMANENT_MENU_WINDOW, SHORT_WINDOW, WIDE_WINDOW } from '../ui/windowSizes';
-import { COMPACT_TAB_BAR } from './HomeTabs';
+import { cardChrome } from '../screens/pictures/cardChrome';
+import { ACTION_BUTTON_HEIGHT, ACTION_ROW_WIDTH } from '../screens/pictures/slideLayout';
+import { COMPACT_TAB_BAR, tabBarLayout } from './HomeTabs';
 
 // The page draws the app's frame before the script: it must be the app's own.
 const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
@@ -72,4 +74,32 @@ test("on a phone on its side the frame's strip and tab bar are the app's slimmer
   // At the default text size: the strip 37 high, the tab bar 40 with its 1 px line.
   expect(short).toMatch(/#shell \.strip \{\s*height: calc\(17px \+ 20 \* var\(--text\)\);/);
   expect(short).toContain(`height: max(${COMPACT_TAB_BAR - 1}px, calc(10px + 24 * var(--text)));`);
+});
+
+test.each([
+  [412, 860],
+  [599, 1000],
+  [600, 1000],
+  [700, 1000],
+  [820, 1180],
+])("at %i x %i the frame's tab labels stand where the app's do", (width, height) => {
+  const beside = tabBarLayout({ width, height }, 0).tabBarLabelPosition === 'beside-icon';
+  // The width-only queries that apply at this width, and whether one of them lays a label beside its icon.
+  const applying = [...page.matchAll(/@media \(min-width: (\d+)px\) \{/g)]
+    .filter(([, from]) => Number(from) <= width)
+    .map(([, from]) => rulesAt(`(min-width: ${from}px)`));
+  expect(applying.some((rules) => /#shell \.tab \{\s*flex-direction: row;/.test(rules))).toBe(
+    beside,
+  );
+});
+
+test("on a phone on its side the frame's pictures are capped to the feed's height less the card's bar and margins, as the app's", () => {
+  const short = rulesAt(`(min-width: ${WIDE_WINDOW}px) and (max-height: ${SHORT_WINDOW - 0.02}px)`);
+  // The frame's bar is the card's one row of actions; the rest of the card's chrome its margins.
+  const margins = cardChrome(ACTION_ROW_WIDTH) - ACTION_BUTTON_HEIGHT;
+  expect(short).toMatch(/#shell \.feed \{\s*container-type: size;/);
+  expect(short).toContain(
+    `max-height: calc(100cqh - ${margins}px - max(48px, calc(24px + 16 * var(--text))));`,
+  );
+  expect(short).toMatch(/#shell \.picture img \{\s*object-fit: contain;/);
 });

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Picture } from '../../data/feeds';
 import { landed } from '../../testing/landed';
 import { resetWindow, setWindow } from '../../testing/windowSize';
+import { cardChrome } from './cardChrome';
 import { PicItem } from './PicItem';
 import { PictureFeedList, SEEN_AFTER_MS } from './PictureFeedList';
 
@@ -122,4 +123,20 @@ test('the columns are told as drawn, and again when they change', async () => {
   await measured(820, 412);
   await measured(820, 400);
   expect(onColumns.mock.calls).toEqual([[1], [3]]);
+});
+
+test('on a phone on its side the grid cards wait for the list to measure itself, then come capped to its height', async () => {
+  setWindow(860, 412);
+  render(<PictureFeedList pictures={pictures} navigation={navigation} drawn={0} />);
+  await landed();
+  // Drawn before the height is known, they would stand uncapped and then move.
+  expect(screen.UNSAFE_queryAllByType(PicItem).length).toBe(0);
+  await landed(() =>
+    fireEvent(screen.root!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 860, height: 280 } },
+    }),
+  );
+  const caps = screen.UNSAFE_getAllByType(PicItem).map((card) => card.props.mostPictureHeight);
+  expect(caps).toHaveLength(pictures.length);
+  for (const cap of caps) expect(cap).toBe(280 - cardChrome(drawn().widths[0]!));
 });

@@ -222,22 +222,27 @@ export function PictureFeedList({
     [drawn, cardWidth, mostPictureHeight, seen],
   );
 
+  // A phone on its side caps its grid cards to the list's height: until the list has
+  // measured itself the cards are not drawn, rather than drawn uncapped and moved.
+  const heightToCome = measured === undefined && columns > 1 && hasCompactBars(window);
   return (
     <View style={styles.host} onLayout={onLayout}>
-      <FlashList
-        {...listProps}
-        {...boundedCells}
-        ref={list}
-        data={pictures}
-        renderItem={renderItem}
-        extraData={extraData}
-        numColumns={columns}
-        masonry={columns > 1}
-        onScroll={followTopCard}
-        onCommitLayoutEffect={onCommitLayoutEffect}
-        viewabilityConfig={viewabilityConfig}
-        onViewableItemsChanged={onViewableItemsChanged}
-      />
+      {heightToCome ? null : (
+        <FlashList
+          {...listProps}
+          {...boundedCells}
+          ref={list}
+          data={pictures}
+          renderItem={renderItem}
+          extraData={extraData}
+          numColumns={columns}
+          masonry={columns > 1}
+          onScroll={followTopCard}
+          onCommitLayoutEffect={onCommitLayoutEffect}
+          viewabilityConfig={viewabilityConfig}
+          onViewableItemsChanged={onViewableItemsChanged}
+        />
+      )}
     </View>
   );
 }
