@@ -156,8 +156,8 @@ test('the pager keyed through as fast as keys repeat ends on the right slide wit
   // Every further page repeats the first, so the feed has no more pictures and keyed past
   // them the pager rests on its 12th slide (a feed with more pages it follows: e2e/links.e2e.ts).
   await contentServer.fault(page, LATEST_ROUTE, 'repeat');
-  // Keyed past the end the pager asks for further pages, as many as come back between
-  // the keys, and each earns points: on a busy machine enough for the full-screen ad.
+  // Keyed past the end the pager asks for a few further pages, which add nothing and earn
+  // nothing; the ad is closed should the screen's own points bring it up.
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   await page.addLocatorHandler(closeAd, () => closeAd.click());
   await page.goto('/');

@@ -240,6 +240,12 @@ describe('paging', () => {
     return feed;
   }
 
+  // The feed a pager opened from the first card follows.
+  function pagerFeed() {
+    fireEvent.press(screen.getByRole('button', { name: 'Style 1' }));
+    return followFeed(navigation.navigate.mock.calls.at(-1)![1].feed)!;
+  }
+
   test('end reached asks for page 1, records it, appends the reply and earns two points', async () => {
     const { list, nids } = await loadedFeed();
     await landed(() => list().onScrollHandler());
@@ -322,12 +328,12 @@ describe('paging', () => {
     },
   );
 
-  test('an empty page earns its points and stops the paging until the next reload', async () => {
+  test('an empty page earns nothing and stops the paging until the next reload', async () => {
     const { list } = await loadedFeed();
     await landed(() => list().onScrollHandler());
     await landed(() => server.answer(`${LATEST}&page=1`, { nodes: [] }));
     expect(list().state).toMatchObject({ page: 1, loading: false });
-    expect(addPoints).toHaveBeenCalledTimes(2);
+    expect(addPoints).not.toHaveBeenCalled();
     await landed(() => list().onScrollHandler());
     expect(server.pendingPaths()).toEqual([]);
 
@@ -335,6 +341,56 @@ describe('paging', () => {
     await landed(() => server.answer(LATEST, page(2)));
     await landed(() => list().onScrollHandler());
     expect(server.pendingPaths()).toEqual([`${LATEST}&page=1`]);
+  });
+
+  test.each<[string, (nids: readonly unknown[]) => unknown]>([
+    ['is empty', () => ({ nodes: [] })],
+    [
+      'repeats the cards shown',
+      (nids) => ({
+        nodes: nids.map((nid) => ({
+          node: { nid, title: `Style ${nid}`, image: { src: `http://pics/${nid}.jpg` } },
+        })),
+      }),
+    ],
+    ['holds only records that cannot be drawn', () => ({ nodes: [{ node: null }, 'text'] })],
+  ])(
+    'a page that %s adds nothing and earns nothing, for the list or the pager',
+    async (_n, reply) => {
+      const { list, nids } = await loadedFeed();
+      const feed = pagerFeed();
+      await landed(() => list().onScrollHandler());
+      await landed(() => server.answer(`${LATEST}&page=1`, reply(nids())));
+      await landed(() => feed.more());
+      const asked = server.pendingPaths();
+      if (asked.length) await landed(() => server.answer(asked[0]!, reply(nids())));
+      expect(nids()).toEqual([1, 2, 3]);
+      expect(addPoints).not.toHaveBeenCalled();
+    },
+  );
+
+  test('keyed past the end of a feed whose pages bring nothing new, the pager stops asking; "Try again" asks once more', async () => {
+    const { nids } = await loadedFeed();
+    const feed = pagerFeed();
+    const repeat = {
+      nodes: [{ node: { nid: 1, title: 'Style 1', image: { src: 'http://pics/1.jpg' } } }],
+    };
+    for (let n = 1; n <= 3; n++) {
+      await landed(() => feed.more());
+      await landed(() => server.answer(`${LATEST}&page=${n}`, repeat));
+    }
+    await landed(() => {
+      for (let i = 0; i < 10; i++) feed.more();
+    });
+    expect(server.seen.filter((p) => p.includes('&page='))).toHaveLength(3);
+    expect(server.pendingPaths()).toEqual([]);
+    expect(addPoints).not.toHaveBeenCalled();
+
+    await landed(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(server.pendingPaths()).toEqual([`${LATEST}&page=4`]);
+    await landed(() => server.answer(`${LATEST}&page=4`, page(1)));
+    expect(nids()).toEqual([1, 2, 3, 4]);
+    expect(addPoints).toHaveBeenCalledTimes(2);
   });
 
   test('a reload empties the list at once, resets the page and drops the reply of the page before it', async () => {

@@ -293,8 +293,13 @@ export class PicList extends Component<PicListProps, State> {
     });
   }
 
-  /** The pager's pictures are seen one by one, as in one column: the page it asks for earns as there. */
+  /**
+   * The pager's pictures are seen one by one, as in one column: the page it asks
+   * for earns as there. Past a few pages in a row that brought nothing new it
+   * asks no more, as the list itself does not: each key at the end would ask again.
+   */
   private moreForPager() {
+    if (this.state.footer === 'stuck') return;
     const idle = !this.requestUnderWay;
     this.onScrollHandler();
     if (idle && this.requestUnderWay) this.pagerAsked = true;
@@ -330,6 +335,8 @@ export class PicList extends Component<PicListProps, State> {
         this.requestUnderWay = false;
         // Only an empty list ends the feed: a page of records that cannot be drawn does not.
         this.atEnd = isEmptyPage(reply);
+        const earns = this.columns === 1 || this.pagerAsked;
+        this.pagerAsked = false;
         // A page can repeat items shown already (the latest feed asks for a random order): each shows once.
         this.setState(
           (s) => {
@@ -345,14 +352,15 @@ export class PicList extends Component<PicListProps, State> {
             };
             // New cards are laid out first and tell through onShort; a page that added none changes no layout.
           },
-          () => this.stalled && this.fillIfShort(),
+          () => {
+            // Only pictures shown earn: a page that added none (the end, repeats) earns nothing.
+            if (this.stalled) this.fillIfShort();
+            else if (earns) {
+              addPoints(1);
+              addPoints(1);
+            }
+          },
         );
-        const earns = this.columns === 1 || this.pagerAsked;
-        this.pagerAsked = false;
-        if (earns) {
-          addPoints(1);
-          addPoints(1);
-        }
       },
       failure: () => {
         // The page number stays used: the next signal asks for the page after it.
