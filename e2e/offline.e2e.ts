@@ -235,6 +235,35 @@ test.describe('on a touch screen', () => {
   });
 });
 
+test('online with the server failing, the stored first page comes with a notice; its "Try again" brings the fresh page and the notice goes', async ({
+  page,
+}) => {
+  const { nodes } = (await contentServer.reply(LATEST)) as Reply;
+  // One of the server's own records under a title of its own, to tell the stored card from the fresh ones.
+  const stored = { nodes: [{ node: { ...nodes[0]!.node, nid: 9001, title: 'Stored style' } }] };
+  await seedStore(page, { alreadyLaunched: 'true', pic_latest: JSON.stringify(stored) });
+  await contentServer.fault(page, 'api/v1/hairstyles.json', 'reply', {
+    status: 500,
+    body: 'Internal Server Error',
+    contentType: 'text/plain',
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(200);
+  const notice = page.getByText('Could not refresh the pictures.');
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Stored style', exact: true })).toBeVisible();
+  await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('stale-notice.png') });
+
+  await contentServer.clearFaults(page);
+  // The notice's own "Try again" (Popular, beside it, has no stored page and shows its empty state).
+  await notice.locator('..').getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: nodes[0]!.node.title, exact: true })).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Stored style', exact: true })).toHaveCount(0);
+});
+
 test('the 10000 ms refresh failing leaves the seeded and earlier values in the store as they were', async ({
   page,
   context,

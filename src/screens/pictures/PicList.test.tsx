@@ -550,6 +550,49 @@ describe("the feed's stored first page, when the server cannot be reached", () =
     },
   );
 
+  test.each<[string, (p: string) => void]>([
+    ...failedReloads,
+    ['gets an error reply', (p) => server.answer(p, 'Internal Server Error', 500)],
+  ])(
+    'online, a first page that %s: a notice over the stored cards, whose Try again asks again and keeps them until a fresh page',
+    async (_, failIt) => {
+      captureLogs('warn');
+      const { nids } = await latestAnswered(failIt);
+      expect(isOnline()).toBe(true);
+      expect(screen.getByText('Could not refresh the pictures.')).toBeTruthy();
+      expect(screen.queryByText('No connection')).toBeNull();
+
+      // Failing again, the stored cards and the notice stay.
+      await landed(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(server.pendingPaths()).toEqual([LATEST]);
+      expect(nids()).toEqual(storedNids);
+      expect(screen.queryByText('Could not refresh the pictures.')).toBeNull();
+      await landed(() => failIt(LATEST));
+      expect(nids()).toEqual(storedNids);
+      expect(screen.getByText('Could not refresh the pictures.')).toBeTruthy();
+
+      await landed(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await landed(() => server.answer(LATEST, page(2)));
+      expect(nids()).toEqual([1, 2]);
+      expect(screen.queryByText('Could not refresh the pictures.')).toBeNull();
+    },
+  );
+
+  test('offline, the "No connection" strip alone over the stored cards; the notice once the server is back but still fails', async () => {
+    captureLogs('warn');
+    const { nids } = await latestAnswered((p) => server.fail(p));
+    await landed(() => deviceSays(false));
+    expect(nids()).toEqual(storedNids);
+    expect(screen.getByText('No connection')).toBeTruthy();
+    expect(screen.queryByText('Could not refresh the pictures.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    await landed(() => deviceSays(true));
+    await landed(() => server.answer(LATEST, '<html>', 502));
+    expect(screen.queryByText('No connection')).toBeNull();
+    expect(screen.getByText('Could not refresh the pictures.')).toBeTruthy();
+  });
+
   test.each<[string, string]>([
     ['not JSON', '{"nodes": ['],
     ['a reply of another kind', '{"nodes":[{"node":{"nid":1,"quote":"text"}}]}'],

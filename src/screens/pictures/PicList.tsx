@@ -41,6 +41,7 @@ import type { AppNavigation, StackParams } from '../routes';
 import { LoadingFooter } from '../../ui/LoadingFooter';
 import { PictureFeedList, type PictureFeedListHandle } from './PictureFeedList';
 import { PicSkeleton } from './PicSkeleton';
+import { StaleNotice } from './StaleNotice';
 import { textSize } from '../../ui/textScale';
 
 type Navigation = Pick<AppNavigation, 'navigate' | 'goBack'> &
@@ -78,6 +79,8 @@ type State = {
    * pages brought nothing new (see MOST_FRUITLESS_PAGES), or the feed has ended.
    */
   footer?: 'failed' | 'stuck' | 'end';
+  /** The cards are the stored first page: no fresh one has come yet. */
+  stored: boolean;
 };
 
 const DEFAULT_TITLE = 'Quotes';
@@ -164,6 +167,7 @@ export class PicList extends Component<PicListProps, State> {
       API: this.source.API,
       settled: false,
       drawn: 0,
+      stored: false,
     };
   }
 
@@ -265,7 +269,14 @@ export class PicList extends Component<PicListProps, State> {
     if (quotes[0]) prefetchPicture(quotes[0].node.image.src);
     this.storedShown = false;
     // What ended the list before (a page that failed) belongs to the list replaced.
-    this.setState({ loading: false, page: 0, quotes, settled: true, footer: undefined });
+    this.setState({
+      loading: false,
+      page: 0,
+      quotes,
+      settled: true,
+      footer: undefined,
+      stored: false,
+    });
     if (this.source.cacheKey) storeReply(this.source.cacheKey, reply);
   };
 
@@ -287,11 +298,20 @@ export class PicList extends Component<PicListProps, State> {
         void storedFirstPage(this.source.cacheKey).then((stored) => {
           if (!isCurrent()) return;
           this.storedShown = stored !== undefined;
-          this.setState({ loading: false, settled: true, quotes: stored ?? [], page: 0 });
+          this.setState({
+            loading: false,
+            settled: true,
+            quotes: stored ?? [],
+            page: 0,
+            stored: this.storedShown,
+          });
         });
       },
     });
   }
+
+  /** "Try again" over the stored cards: they stay until a fresh first page replaces them. */
+  retryStored = () => this.reload(true);
 
   /**
    * The pager's pictures are seen one by one, as in one column: the page it asks
@@ -389,7 +409,8 @@ export class PicList extends Component<PicListProps, State> {
   scrollToTop = () => this.list.current?.scrollToTop();
 
   render() {
-    const { loading, quotes, showHeader, needBack, viewTitle, settled, footer } = this.state;
+    const { loading, quotes, showHeader, needBack, viewTitle, settled, footer, stored } =
+      this.state;
     return (
       <View style={styles.screen}>
         {showHeader && (
@@ -400,6 +421,7 @@ export class PicList extends Component<PicListProps, State> {
           />
         )}
         <ConnectionStrip />
+        {stored && !loading && <StaleNotice onRetry={this.retryStored} />}
         <PictureFeedList
           ref={this.list}
           pictures={quotes}

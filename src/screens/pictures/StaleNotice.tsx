@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../config/colors';
+import { washed } from '../../ui/pressLook';
+import { textSize } from '../../ui/textScale';
+import { useOnline } from '../ConnectionStrip';
+
+/**
+ * Over a feed's stored first page while the server is reachable but did not
+ * send a fresh one: says the pictures are old and offers to ask again. Offline
+ * the "No connection" strip says why, alone.
+ */
+export function StaleNotice({ onRetry }: { onRetry: () => void }) {
+  if (!useOnline()) return null;
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.text} role="status" aria-live="polite">
+        Could not refresh the pictures.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={(state) => [styles.retry, washed(state)]}
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 12,
+    rowGap: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.blackCoral,
+  },
+  text: { fontSize: textSize(14), color: colors.blackCoral },
+  retry: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
+  retryText: { fontSize: textSize(14), color: colors.textRed, fontWeight: '600' },
+});
