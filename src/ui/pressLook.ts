@@ -6,6 +6,14 @@ import { colors } from '../config/colors';
 // mouse is over the control; the phones never set it.
 type PressState = PressableStateCallbackType & { hovered?: boolean };
 
+/** A style function picking a look for the pointer over a control and a finger on it. */
+function byPress<Look>(looks: { hovered: Look; pressed: Look }) {
+  return (state: PressableStateCallbackType): Look | undefined => {
+    const { pressed, hovered } = state as PressState;
+    return pressed ? looks.pressed : hovered ? looks.hovered : undefined;
+  };
+}
+
 // Opaque, so whatever measures a label's contrast finds one ground under it.
 const washes = StyleSheet.create({
   hovered: { backgroundColor: colors.hover },
@@ -16,10 +24,7 @@ const washes = StyleSheet.create({
  * A control's ground under the pointer and under the finger: a light grey, darker
  * when pressed. Not for red labels: red on white has no contrast to spare.
  */
-export function washed(state: PressableStateCallbackType) {
-  const { pressed, hovered } = state as PressState;
-  return pressed ? washes.pressed : hovered ? washes.hovered : undefined;
-}
+export const washed = byPress(washes);
 
 const dims = StyleSheet.create({
   hovered: { opacity: 0.9 },
@@ -27,10 +32,7 @@ const dims = StyleSheet.create({
 });
 
 /** A picture that is a control (a card, a tile): it dims a little under the pointer, more when pressed. */
-export function dimmed(state: PressableStateCallbackType) {
-  const { pressed, hovered } = state as PressState;
-  return pressed ? dims.pressed : hovered ? dims.hovered : undefined;
-}
+export const dimmed = byPress(dims);
 
 const marks = StyleSheet.create({
   hovered: { borderBottomColor: colors.lightGray },
@@ -38,7 +40,4 @@ const marks = StyleSheet.create({
 });
 
 /** A tab whose label is red when chosen: under the pointer a grey line below it, darker when pressed. */
-export function underlined(state: PressableStateCallbackType) {
-  const { pressed, hovered } = state as PressState;
-  return pressed ? marks.pressed : hovered ? marks.hovered : undefined;
-}
+export const underlined = byPress(marks);

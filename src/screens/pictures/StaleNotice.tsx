@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/colors';
-import { washed } from '../../ui/pressLook';
 import { textSize } from '../../ui/textScale';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useOnline } from '../ConnectionStrip';
 
 /**
@@ -17,14 +17,7 @@ export function StaleNotice({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.text} role="status" aria-live="polite">
         Could not refresh the pictures.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={onRetry}
-        style={(state) => [styles.retry, washed(state)]}
-      >
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
+      <TryAgainButton inline onPress={onRetry} />
     </View>
   );
 }
@@ -44,6 +37,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.blackCoral,
   },
   text: { fontSize: textSize(14), color: colors.blackCoral },
-  retry: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
-  retryText: { fontSize: textSize(14), color: colors.textRed, fontWeight: '600' },
 });
