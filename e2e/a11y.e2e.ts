@@ -292,6 +292,26 @@ test('Tab on a tab walks only what is in sight: not the tabs behind it, the clos
   );
 });
 
+test('Tab pressed before the screen has settled keeps its place: past the last stop the next Tab starts the page again, not from the heading', async ({
+  page,
+}) => {
+  await expect(card(page, await firstTitle(LATEST))).toBeVisible();
+  // Held, the clock keeps back whatever the screen's arrival has scheduled, as a busy page does.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await tabControl(page, 'Settings').click();
+  await expect(page.getByRole('switch', { name: 'Daily Notifications' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(
+    page.getByRole('link', { name: 'Ad: More style apps from the Tressora makers' }),
+  ).toBeFocused();
+  // Past the last stop: the focus is on the page itself.
+  await page.keyboard.press('Tab');
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Skip to navigation' })).toBeFocused();
+});
+
 test('Tab through the latest feed stays in it once the popular feed beside it has been shown', async ({
   page,
 }) => {

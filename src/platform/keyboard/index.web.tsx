@@ -140,12 +140,20 @@ export const tabLeadsTo: KeyboardSeam['tabLeadsTo'] = (label, ms) => {
 
 // What had the focus last, and, by screen, what had it when the screen was left.
 let lastFocused: HTMLElement | undefined;
-if (typeof document !== 'undefined')
+// Key and pointer presses so far: once the user has pressed one since a screen
+// came, the focus is theirs to move (a Tab past the page's last stop leaves it
+// on the page itself), not lost on the way.
+let presses = 0;
+const pressed = () => presses++;
+if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
     (e) => e.target instanceof HTMLElement && (lastFocused = e.target),
     true,
   );
+  document.addEventListener('keydown', pressed, true);
+  document.addEventListener('pointerdown', pressed, true);
+}
 const leftFrom = new Map<string, HTMLElement>();
 let shown: { key: string; handsFocusItself: boolean } | undefined;
 
@@ -155,8 +163,9 @@ export const screenShown: KeyboardSeam['screenShown'] = (key, handsFocusItself) 
   if (!left || left.key === key) return;
   if (lastFocused) leftFrom.set(left.key, lastFocused);
   if (handsFocusItself || left.handsFocusItself) return;
+  const pressesBefore = presses;
   afterNextPaint(() => {
-    if (focusKept()) return;
+    if (presses !== pressesBefore || focusKept()) return;
     const before = leftFrom.get(key);
     give(before && inSight(before) ? before : screenHeading());
   });

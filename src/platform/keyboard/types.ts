@@ -25,7 +25,8 @@ export type KeyboardSeam = {
    * A screen has come into sight (`key`, one per screen); `handsFocusItself`
    * for one that places and gives back the focus on its own (the pager). When
    * the focus was lost on the way, it goes back to what had it when the screen
-   * was last left, else to the screen's heading.
+   * was last left, else to the screen's heading; not once the user has pressed
+   * a key or the pointer since (a Tab past the page's last stop leaves it there).
    */
   screenShown(key: string, handsFocusItself: boolean): void;
 };
