@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 
+import { COMPILE_HINT, pageScripts } from '../scripts/compile-hints';
 import { expect, serverUrl, test } from './fixtures';
 import { PICTURE_HOST } from './hosts';
 
@@ -63,6 +64,22 @@ test('each file is sent as the encoding the browser takes, and plain to one that
     // Whatever came over the wire, it is the same file once decoded.
     if (path === script) expect((await reply.body()).equals(await plain), label).toBe(true);
   }
+});
+
+test('the scripts the page loads are marked to be compiled as they stream in, a later chunk is not', async ({
+  page,
+  request,
+}) => {
+  const chunk = page.waitForResponse((r) => /\/pagerChunk-[^/]+\.js$/.test(r.url()));
+  await page.goto('/');
+  const scripts = pageScripts(await (await request.get('/')).text());
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts)
+    expect((await (await request.get(`/${script}`)).text()).startsWith(COMPILE_HINT), script).toBe(
+      true,
+    );
+  // Fetched once the first picture is in: compiled as it is called.
+  expect((await (await chunk).text()).startsWith(COMPILE_HINT)).toBe(false);
 });
 
 test('every address of the app gets the page; a missing script or font is a plain 404', async ({

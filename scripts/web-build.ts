@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { baseAddress } from '../src/config/settings';
+import { hintEagerCompile } from './compile-hints';
 import { feedSource, TAB_FIRST_LOAD_DELAY_MS } from '../src/data/feeds';
 
 export const projectRoot = join(__dirname, '..');
@@ -73,8 +74,8 @@ export const treeShaking = {
 };
 
 /**
- * Builds the production web export against a content server, with its service
- * worker, precompressed.
+ * Builds the production web export against a content server: its page's
+ * scripts marked for compiling at load, with its service worker, precompressed.
  * Always with --clear: Metro's cache would keep the EXPO_PUBLIC_* values of the last build.
  */
 export function buildWeb(outDir: string, drupal: string, env: Record<string, string> = {}): void {
@@ -89,6 +90,7 @@ export function buildWeb(outDir: string, drupal: string, env: Record<string, str
   );
   if (built.status !== 0) throw new Error(`web export for ${drupal} failed`);
   writeFrameRequests(outDir, drupal);
+  hintEagerCompile(outDir);
   // After the page is final (its revision is in the worker's list), before the
   // compression (the worker is compressed too).
   writeOfflineCopy(outDir);
