@@ -61,6 +61,36 @@ test('the page asks for the first page itself and the app takes it: one request,
   expect(seen).toEqual([LATEST, LATEST]);
 });
 
+test("an app that runs after the page's reply has come draws its cards in its first drawing: no skeleton, one request", async ({
+  page,
+}) => {
+  const seen = watchFirstPages(page);
+  await page.addInitScript(() => {
+    const marks = ((window as unknown as { __skeleton: { shown: boolean } }).__skeleton = {
+      shown: false,
+    });
+    new MutationObserver(() => {
+      if (document.querySelector('#root [aria-label="Loading"]')) marks.shown = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const release = await holdTheApp(page);
+  const replied = page.waitForResponse((r) => r.url() === new URL(LATEST, serverUrl).href);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.clock.runFor(200);
+  const first = (await (await replied).json()) as Reply;
+  await release();
+  const card = page.getByRole('button', { name: first.nodes[0]!.node.title });
+  await expect(card.locator('img')).toHaveAttribute('src', first.nodes[0]!.node.image.src);
+  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect.poll(() => storeValue(page, 'pic_latest')).toBe(JSON.stringify(first));
+  await expect.poll(() => storeValue(page, 'points')).toBe('1');
+  await page.clock.runFor(5000);
+  expect(seen).toEqual([LATEST]);
+  expect(
+    await page.evaluate(() => (window as unknown as { __skeleton: { shown: boolean } }).__skeleton),
+  ).toEqual({ shown: false });
+});
+
 test.describe('what each address asks for at start', () => {
   for (const [address, asked] of [
     ['/popular', [POPULAR]],

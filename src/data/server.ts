@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { reportNoReply, reportReply } from '../platform/connection';
-import { takeEarlyRequest, type EarlyReply } from '../platform/launch';
+import { arrivedEarlyReply, takeEarlyRequest, type EarlyReply } from '../platform/launch';
 import { log, logError } from '../platform/log';
 import { withTimeLimit } from '../platform/timeLimit';
 import type { NodeId } from './records';
@@ -83,6 +83,22 @@ export function adoptList(path: string): Promise<unknown> | undefined {
     signal.addEventListener('abort', () => early.abort());
     return early.reply;
   }).then((reply) => parsedList(url, reply));
+}
+
+/**
+ * That list parsed, if the page's reply has already come (taken later by
+ * `adoptList`); undefined while it has not, or where it is not JSON. Reading
+ * takes nothing, so a screen may read it while it is first drawn.
+ */
+export function arrivedList(path: string): unknown {
+  const url = serverUrl(path);
+  const reply = arrivedEarlyReply(url);
+  if (!reply) return undefined;
+  try {
+    return parsedList(url, reply);
+  } catch {
+    return undefined;
+  }
 }
 
 export type ListHandlers = {

@@ -90,3 +90,16 @@ test.each([
   jest.advanceTimersByTime(5000);
   expect(fetchMock).not.toHaveBeenCalled();
 });
+
+test('the reply is handed over as it came, and kept as it came once it has', async () => {
+  // jsdom has no Response: what the script reads of one.
+  const response = { status: 503, text: () => Promise.resolve('{"nodes":[]}') };
+  fetchMock.mockImplementationOnce(() => Promise.resolve(response as Response));
+  runAt('/', ask);
+  const frame = window.__tressoraFrame!;
+  expect(frame.arrived).toBeUndefined();
+  jest.advanceTimersByTime(200);
+  const reply = { status: 503, body: '{"nodes":[]}' };
+  await expect(frame.reply).resolves.toEqual(reply);
+  expect(frame.arrived).toEqual(reply);
+});

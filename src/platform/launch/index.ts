@@ -19,3 +19,5 @@ export const screenShownAt: LaunchSeam['screenShownAt'] = () => performance.now(
 
 // Nothing runs before the app.
 export const takeEarlyRequest: LaunchSeam['takeEarlyRequest'] = () => undefined;
+
+export const arrivedEarlyReply: LaunchSeam['arrivedEarlyReply'] = () => undefined;

@@ -49,6 +49,7 @@ describe('when the first screen was shown', () => {
 describe("the page's own request", () => {
   test('on the phones there is none', () => {
     expect(phone.takeEarlyRequest(url)).toBeUndefined();
+    expect(phone.arrivedEarlyReply(url)).toBeUndefined();
   });
 
   test('on the web it is handed over once, and only for its own address', () => {
@@ -60,6 +61,20 @@ describe("the page's own request", () => {
     early.abort();
     expect(abort).toHaveBeenCalledTimes(1);
     expect(web.takeEarlyRequest(url)).toBeUndefined();
+  });
+
+  test('on the web its reply can be read once it has come, for its own address, until it is taken', () => {
+    const frame: Window['__tressoraFrame'] = { at: 0, url, reply };
+    const web = freshPage(frame);
+    expect(web.arrivedEarlyReply(url)).toBeUndefined();
+    const arrived = { status: 200, body: '{"nodes":[]}' };
+    frame.arrived = arrived;
+    expect(web.arrivedEarlyReply(`${url}&page=1`)).toBeUndefined();
+    expect(web.arrivedEarlyReply(url)).toBe(arrived);
+    // Reading takes nothing.
+    expect(web.arrivedEarlyReply(url)).toBe(arrived);
+    expect(web.takeEarlyRequest(url)?.reply).toBe(reply);
+    expect(web.arrivedEarlyReply(url)).toBeUndefined();
   });
 
   test('on the web, a page that asked for nothing hands over nothing', () => {

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
-import type { EarlyRequest, LaunchSeam } from './types';
+import type { EarlyReply, EarlyRequest, LaunchSeam } from './types';
 
 export type { EarlyReply, EarlyRequest } from './types';
 
@@ -8,7 +8,14 @@ export type { EarlyReply, EarlyRequest } from './types';
  * What the page's own script (public/index.html, #first-page) noted before
  * the app ran: when the frame was drawn, and the feed page it asked for.
  */
-type FrameRecord = { at?: number; url?: string; reply?: EarlyRequest['reply']; abort?(): void };
+type FrameRecord = {
+  at?: number;
+  url?: string;
+  reply?: EarlyRequest['reply'];
+  /** The reply once it has come. */
+  arrived?: EarlyReply;
+  abort?(): void;
+};
 
 declare global {
   interface Window {
@@ -79,4 +86,9 @@ export const takeEarlyRequest: LaunchSeam['takeEarlyRequest'] = (url) => {
   const { reply, abort = () => {} } = frame;
   frame.reply = undefined;
   return { reply, abort };
+};
+
+export const arrivedEarlyReply: LaunchSeam['arrivedEarlyReply'] = (url) => {
+  const frame = window.__tressoraFrame;
+  return frame?.reply && frame.url === url ? frame.arrived : undefined;
 };

@@ -30,4 +30,9 @@ export type LaunchSeam = {
    * app ran (the web's first feed page); handed over once, then undefined.
    */
   takeEarlyRequest(url: string): EarlyRequest | undefined;
+  /**
+   * The reply to that request if it has already come and is not yet taken:
+   * read without taking it, so a screen can draw it in its first drawing.
+   */
+  arrivedEarlyReply(url: string): EarlyReply | undefined;
 };

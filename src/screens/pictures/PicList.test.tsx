@@ -13,7 +13,12 @@ import { landed } from '../../testing/landed';
 import NetInfo from '@react-native-community/netinfo';
 
 import { isOnline, reportReply } from '../../platform/connection';
-import { screenShownAt, takeEarlyRequest, type EarlyReply } from '../../platform/launch';
+import {
+  arrivedEarlyReply,
+  screenShownAt,
+  takeEarlyRequest,
+  type EarlyReply,
+} from '../../platform/launch';
 import { prefetchPicture } from '../../platform/prefetch';
 import { cardsEndInReach } from './listReach';
 import type { Picture } from '../../data/feeds';
@@ -30,6 +35,7 @@ jest.mock('./listReach', () => ({ cardsEndInReach: jest.fn(() => false) }));
 jest.mock('../../platform/launch', () => ({
   screenShownAt: jest.fn(() => performance.now()),
   takeEarlyRequest: jest.fn(() => undefined),
+  arrivedEarlyReply: jest.fn(() => undefined),
 }));
 jest.mock('../../ui/MenuButton', () => {
   const { Text } = require('react-native');
@@ -67,6 +73,7 @@ beforeEach(() => {
   jest.mocked(prefetchPicture).mockClear();
   jest.mocked(screenShownAt).mockImplementation(() => performance.now());
   jest.mocked(takeEarlyRequest).mockReset();
+  jest.mocked(arrivedEarlyReply).mockReset();
   jest.mocked(cardsEndInReach).mockReturnValue(false);
   nextNid = 1;
 });
@@ -1076,6 +1083,68 @@ describe('the first page the page asked for itself (the web)', () => {
     await landed(() => server.answer(LATEST, page(2)));
     await landed(() => early.answer(body(page(3))));
     expect(nids()).toEqual([1, 2]);
+  });
+});
+
+describe('the first page the page asked for itself, come before the feed is drawn (the web)', () => {
+  const url = `${config.DRUPAL}${LATEST}`;
+  const body = (value: unknown): EarlyReply => ({ status: 200, body: JSON.stringify(value) });
+  /** The page's reply has come: readable for its own address, and taken as the request it answers. */
+  function arrived(reply: EarlyReply) {
+    jest
+      .mocked(arrivedEarlyReply)
+      .mockImplementation((asked) => (asked === url ? reply : undefined));
+    jest
+      .mocked(takeEarlyRequest)
+      .mockImplementation((asked) =>
+        asked === url ? { reply: Promise.resolve(reply), abort: jest.fn() } : undefined,
+      );
+  }
+
+  test('its cards are in the first drawing, nothing is asked or drawn again; the same cache, record and point', async () => {
+    const reply = { ...page(3), extra: 'kept' };
+    arrived(body(reply));
+    const { list, nids } = show(latestTab);
+    expect(screen.getByRole('button', { name: 'Style 1' })).toBeTruthy();
+    expect(screen.queryAllByLabelText('Loading')).toEqual([]);
+    const drawn = list().state.quotes;
+    expect(list().state).toMatchObject({ loading: false, page: 0, settled: true });
+    await landed(() => jest.advanceTimersByTime(1000));
+    expect(server.seen).toEqual([]);
+    expect(list().state.quotes).toBe(drawn);
+    expect(nids()).toEqual([1, 2, 3]);
+    expect(JSON.parse(storedValue('pic_latest')!)).toEqual(reply);
+    expect(trackScreen).toHaveBeenCalledTimes(1);
+    expect(addPoints).toHaveBeenCalledTimes(1);
+    // Taken: the request is the feed's, and the next page follows it.
+    expect(arrivedEarlyReply).toHaveBeenCalled();
+    expect(takeEarlyRequest).toHaveBeenCalledWith(url);
+    await landed(() => list().onScrollHandler());
+    expect(server.seen).toEqual([`${LATEST}&page=1`]);
+  });
+
+  test.each([
+    ['is not JSON', { status: 200, body: 'oops' }],
+    ['has no record to draw', body({ nodes: [{ node: { nid: 1 } }] })],
+    ['has an empty list', body({ nodes: [] })],
+  ])('one that %s is not drawn: the feed asks at once by itself, once', async (_, reply) => {
+    jest.mocked(screenShownAt).mockImplementation(() => performance.now() - 250);
+    arrived(reply);
+    const { nids } = show(latestTab);
+    expect(nids()).toEqual([]);
+    await landed(() => {});
+    expect(server.seen).toEqual([LATEST]);
+    await landed(() => server.answer(LATEST, page(2)));
+    expect(nids()).toEqual([1, 2]);
+    expect(server.seen).toEqual([LATEST]);
+  });
+
+  test('only the feed whose page it is draws it: Popular asks by itself', async () => {
+    arrived(body(page(3)));
+    const { nids } = show({ ...latestTab, quotesType: 'popular' });
+    expect(nids()).toEqual([]);
+    await landed(() => jest.advanceTimersByTime(200));
+    expect(server.seen).toEqual([config.API_PIC_POPULAR]);
   });
 });
 

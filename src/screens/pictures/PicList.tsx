@@ -23,7 +23,7 @@ import {
 import { shownText } from '../../data/fields';
 import type { NodeId } from '../../data/records';
 import { storedFirstPage, storeReply } from '../../data/caches';
-import { adoptList, loadList } from '../../data/server';
+import { adoptList, arrivedList, loadList } from '../../data/server';
 import { addPoints } from '../../engagement/points';
 import { createSightCounter } from '../../engagement/sightPoints';
 import { trackScreen } from '../../platform/analytics';
@@ -155,17 +155,24 @@ export class PicList extends Component<PicListProps, State> {
   /** The page under way was asked for by the pager, which shows one picture at a time at every width. */
   private pagerAsked = false;
 
+  /** The page's own reply, come before the feed was first drawn: its cards are in that drawing. */
+  private arrived: unknown;
+
   constructor(props: PicListProps) {
     super(props);
     const settings = settingsFrom(props);
     this.source = feedSource(settings.quotesType, settings.tid);
+    // Read, not taken: a drawing React throws away must leave it for the one it keeps.
+    const arrived = this.source.firstLoadDelayMs > 0 ? arrivedList(this.source.API) : undefined;
+    const quotes = pictureElements(arrived) ?? [];
+    if (quotes.length > 0) this.arrived = arrived;
     this.state = {
       ...settings,
       loading: false,
-      quotes: [],
+      quotes,
       page: 0,
       API: this.source.API,
-      settled: false,
+      settled: quotes.length > 0,
       drawn: 0,
       stored: false,
     };
@@ -176,7 +183,8 @@ export class PicList extends Component<PicListProps, State> {
     this.shownAt = screenShownAt();
     // The page may have asked for this very page itself before the app ran: taken, never asked twice.
     const early = this.source.firstLoadDelayMs > 0 ? adoptList(this.state.API) : undefined;
-    if (early) this.adoptFirstPage(early);
+    if (this.arrived !== undefined) this.keepArrivedPage(early);
+    else if (early) this.adoptFirstPage(early);
     else this.firstLoadAfterWait();
     trackScreen('PicList');
     addPoints(1);
@@ -262,12 +270,19 @@ export class PicList extends Component<PicListProps, State> {
     return { generation, shown };
   }
 
+  /** The page's reply, drawn already, is the first page: taken, so that it is not asked for again. */
+  private keepArrivedPage(early: Promise<unknown> | undefined) {
+    // The same reply, parsed again: nothing more to draw.
+    early?.catch(() => {});
+    this.feed.shows(this.state.quotes);
+    this.firstPageIn(this.arrived);
+  }
+
   private showFirstPage = (reply: unknown) => {
-    this.requestUnderWay = false;
     const quotes = pictureElements(reply) ?? [];
     // The first card's picture is on its way while the cards are drawn.
     if (quotes[0]) prefetchPicture(quotes[0].node.image.src);
-    this.storedShown = false;
+    this.firstPageIn(reply);
     // What ended the list before (a page that failed) belongs to the list replaced.
     this.setState({
       loading: false,
@@ -277,8 +292,14 @@ export class PicList extends Component<PicListProps, State> {
       footer: undefined,
       stored: false,
     });
-    if (this.source.cacheKey) storeReply(this.source.cacheKey, reply);
   };
+
+  /** A first page has come from the server, however it is drawn. */
+  private firstPageIn(reply: unknown) {
+    this.requestUnderWay = false;
+    this.storedShown = false;
+    if (this.source.cacheKey) storeReply(this.source.cacheKey, reply);
+  }
 
   dataReload = () => this.reload(false);
 
