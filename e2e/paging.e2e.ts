@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { savedPictures } from '../src/testing/savedPictures';
-import { contentServer, expect, test } from './fixtures';
+import { contentServer, expect, scrollSettled, test } from './fixtures';
 
 // Paging on a window the cards do not fill, and the cards' order in the page.
 
@@ -123,9 +123,21 @@ test.describe('paging on a window the cards do not fill (1366 x 1024, a first pa
   });
 });
 
-/** The cards' list positions in the order the page holds them, and in the order they are seen. */
-async function cardOrders(page: Page) {
-  return page.getByRole('button', { name: /^Saved style \d+$/ }).evaluateAll((cards) => {
+/**
+ * The cards' list positions in the order the page holds them, and in the order
+ * they are seen: read in one go, as a locator's elements are found in one task
+ * and read in another, between which the list may recycle cells (a card found
+ * at one place then reads another picture's name).
+ */
+function cardOrders(page: Page) {
+  return page.evaluate(() => {
+    const cards = [...document.querySelectorAll('[role="button"][aria-label^="Saved style "]')]
+      .filter((c) => /^Saved style \d+$/.test(c.getAttribute('aria-label')!))
+      .filter(
+        (c) =>
+          c.checkVisibility({ visibilityProperty: true }) &&
+          c.closest('[aria-hidden="true"]') === null,
+      );
     const at = cards.map((c) => {
       const r = c.getBoundingClientRect();
       return { k: Number(c.getAttribute('aria-label')!.split(' ')[2]), top: r.top, left: r.left };
@@ -154,6 +166,8 @@ for (const viewport of [
       await page.mouse.move(viewport.width / 2, viewport.height / 2);
       // Down, then back up a little: cells are recycled both ways.
       for (let k = 0; k < 25; k++) await page.mouse.wheel(0, k < 20 ? 400 : -400);
+      // The wheel's scroll runs on after the last step, and the list recycles cells as it goes.
+      await expect.poll(() => scrollSettled(page)).toBe(true);
       await expect
         .poll(async () => {
           const { page: inPage } = await cardOrders(page);
