@@ -9,12 +9,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   forbidOnly: !!process.env.CI,
-  // On CI a test that fails once is run once more and, if it then passes, reported
-  // as flaky rather than failing the run; locally every failure counts. Kept for
-  // one left to mend: a11y's "Tab on a tab walks only what is in sight" failed once
-  // in a fresh-clone run (its walk looks started from the Settings heading, as if
-  // the focus moved there after the first Tab) and passed 60 of 60 repeated.
-  retries: process.env.CI ? 1 : 0,
+  // No retries, on CI either: a test that fails now and then is mended, not run again.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_WEB_URL,
