@@ -48,8 +48,9 @@ describe('seam folders in src/platform', () => {
   // there is a seam that has not been given its folder.
   test('no seam is left at the top of src/platform', () => {
     const topLevel = readdirSync(__dirname).filter((f) => !folders.includes(f));
-    // inspect.web.ts is a web-only helper, not one side of a seam.
-    expect(topLevel.filter((f) => isWebSide(f) && f !== 'inspect.web.ts')).toEqual([]);
+    // Web-only helpers, not one side of a seam.
+    const webHelpers = ['inspect.web.ts', 'inDialog.web.ts'];
+    expect(topLevel.filter((f) => isWebSide(f) && !webHelpers.includes(f))).toEqual([]);
     expect(topLevel.filter((f) => f.endsWith('.types.ts'))).toEqual([]);
   });
 });

@@ -1,12 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { inDialog } from '../inDialog.web';
 import type { EscapeKeySeam } from './types';
-
-/** True when a key was meant for an app-drawn dialog over the screen, not for the screen. */
-export function inDialog(e: KeyboardEvent): boolean {
-  const target = e.target as Partial<Element> | null;
-  return typeof target?.closest === 'function' && target.closest('[aria-modal="true"]') !== null;
-}
 
 export const useEscapeKey: EscapeKeySeam['useEscapeKey'] = (active, onEscape) => {
   const latest = useRef(onEscape);

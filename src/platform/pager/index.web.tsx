@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../../ui/reducedMotion';
-import { inDialog } from '../escapeKey/index.web';
+import { inDialog } from '../inDialog.web';
 import { exposeForInspection } from '../inspect.web';
 import type { PagerSeam } from './types';
 import { builtRange, PagerButtons, usePagerState } from './common';

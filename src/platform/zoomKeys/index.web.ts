@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { inDialog } from '../escapeKey/index.web';
+import { inDialog } from '../inDialog.web';
 import type { ZoomKeysSeam, ZoomStep } from './types';
 
 export type { ZoomStep } from './types';
