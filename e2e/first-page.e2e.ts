@@ -66,9 +66,8 @@ test("an app that runs after the page's reply has come draws its cards in its fi
 }) => {
   const seen = watchFirstPages(page);
   await page.addInitScript(() => {
-    const marks = ((window as unknown as { __skeleton: { shown: boolean } }).__skeleton = {
-      shown: false,
-    });
+    const marks: { shown: boolean } = { shown: false };
+    (window as unknown as { __skeleton: typeof marks }).__skeleton = marks;
     new MutationObserver(() => {
       if (document.querySelector('#root [aria-label="Loading"]')) marks.shown = true;
     }).observe(document, { subtree: true, childList: true });
