@@ -492,7 +492,8 @@ for (const viewport of [
       );
       await page.reload();
       await openPager(page);
-      // The bar is drawn before its picture has come: measure once the slide's pictures are painted.
+      // The bar is drawn before its picture has come: measure once the slide's pictures are
+      // painted and the bar stands where it stays.
       await expect
         .poll(() =>
           page.evaluate(() => {
@@ -504,9 +505,23 @@ for (const viewport of [
             // Faded in all the way: axe cannot tell the ground under a see-through layer.
             const opaque = (el: Element | null): boolean =>
               !el || (getComputedStyle(el).opacity === '1' && opaque(el.parentElement));
+            // The bar in its place: until the pager has measured its own room it is laid
+            // out in the whole window's, its labels under the banner strip below it.
+            const labels = [
+              ...document.querySelectorAll(
+                '[aria-roledescription="slide"]:not([aria-hidden="true"]) [role="button"] [dir]',
+              ),
+            ];
+            const uncovered = (label: Element) => {
+              const box = label.getBoundingClientRect();
+              const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+              return top !== null && label.contains(top);
+            };
             return (
               shown.length > 0 &&
-              shown.every((img) => img.complete && img.naturalWidth > 0 && opaque(img))
+              shown.every((img) => img.complete && img.naturalWidth > 0 && opaque(img)) &&
+              labels.length > 0 &&
+              labels.every(uncovered)
             );
           }),
         )
