@@ -90,21 +90,44 @@ describe("the frame's hand-over", () => {
     expect(frame()).toBeNull();
   });
 
-  test("a frame with pictures lets touches through and stays until the app's copy of its picture has faded in", () => {
+  /** A picture the app has put in its root: loaded or not, and how it is drawn. */
+  function appPicture(src: string, look: Partial<CSSStyleDeclaration>, loaded = true) {
+    const img = document.createElement('img');
+    img.src = src;
+    Object.assign(img.style, look);
+    Object.defineProperty(img, 'complete', { value: loaded });
+    Object.defineProperty(img, 'naturalWidth', { value: loaded ? 640 : 0 });
+    const decode = jest.fn(
+      () =>
+        new Promise<void>((done) => {
+          decoded.push(done);
+        }),
+    );
+    Object.defineProperty(img, 'decode', { value: decode });
+    document.getElementById('root')!.append(img);
+    return { img, decode };
+  }
+  let decoded: (() => void)[] = [];
+  beforeEach(() => (decoded = []));
+
+  test("a frame with pictures lets touches through and stays until the app's copy of its picture is drawn whole and decoded", async () => {
     const web = freshPage({ at: 0 }, true);
     web.appShown();
     expect(frame()!.style.pointerEvents).toBe('none');
-    const other = document.createElement('img');
-    other.src = 'http://pics/2.jpg';
-    const own = document.createElement('img');
-    own.src = 'http://pics/1.jpg';
-    document.getElementById('root')!.append(other, own);
-    other.dispatchEvent(new Event('transitionend', { bubbles: true }));
-    frame()!
-      .querySelector('img')!
-      .dispatchEvent(new Event('transitionend', { bubbles: true }));
+    // Another picture drawn whole, the frame's own still loading, then loaded but see-through or hidden.
+    appPicture('http://pics/2.jpg', { opacity: '1' });
+    const loading = appPicture('http://pics/1.jpg', { opacity: '1' }, false);
+    const fading = appPicture('http://pics/1.jpg', { opacity: '0.4' });
+    const hidden = appPicture('http://pics/1.jpg', { opacity: '1', visibility: 'hidden' });
+    jest.advanceTimersByTime(500);
+    for (const copy of [loading, fading, hidden]) expect(copy.decode).not.toHaveBeenCalled();
     expect(frame()).not.toBeNull();
-    own.dispatchEvent(new Event('transitionend', { bubbles: true }));
+    fading.img.style.opacity = '1';
+    jest.advanceTimersByTime(16);
+    expect(fading.decode).toHaveBeenCalledTimes(1);
+    expect(frame()).not.toBeNull();
+    decoded[0]!();
+    await Promise.resolve();
     expect(frame()).toBeNull();
   });
 

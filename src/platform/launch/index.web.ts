@@ -33,14 +33,23 @@ let appDrawn = false;
 // The longest the frame stays over the app: the app's copy of its picture may never come.
 const FRAME_LEFT_AT_MOST_MS = 3000;
 
+/** The app's own copy of the frame's picture once it is drawn whole: loaded, in sight, opaque. */
+function drawnCopy(src: string): HTMLImageElement | undefined {
+  return [...document.querySelectorAll<HTMLImageElement>('#root img')].find((img) => {
+    if (img.src !== src || !img.complete || img.naturalWidth === 0) return false;
+    const look = getComputedStyle(img);
+    return look.visibility === 'visible' && look.opacity === '1';
+  });
+}
+
 /**
  * The page draws the app's frame before any script (public/index.html, #shell).
  * Removed in the same task as the app's first layout is committed, so the next
  * paint shows the app where the frame stood, with no empty frame between. A
  * frame that shows pictures of its own stays over the app, letting every touch
- * through to it, until the app's copy of its first picture has faded in (or
- * the user acts): the cards beneath are drawn at the same places, so the
- * hand-over shows no grey card between two pictures.
+ * through to it, until the app's copy of its first picture is drawn whole and
+ * decoded (or the user acts): the cards beneath are drawn at the same places,
+ * so the hand-over shows no grey card between two pictures.
  */
 export const appShown: LaunchSeam['appShown'] = () => {
   appDrawn = true;
@@ -48,19 +57,22 @@ export const appShown: LaunchSeam['appShown'] = () => {
   const picture = frame?.querySelector('img');
   if (!frame || !picture) return frame?.remove();
   frame.style.pointerEvents = 'none';
-  const events = ['transitionend', 'pointerdown', 'keydown', 'wheel'] as const;
+  const events = ['pointerdown', 'keydown', 'wheel'] as const;
+  let looking = 0;
   const done = () => {
     clearTimeout(limit);
-    for (const type of events) document.removeEventListener(type, onEvent, true);
+    cancelAnimationFrame(looking);
+    for (const type of events) document.removeEventListener(type, done, true);
     frame.remove();
   };
-  const onEvent = (event: Event) => {
-    const { target } = event;
-    const ownCopy =
-      target instanceof HTMLImageElement && target !== picture && target.src === picture.src;
-    if (event.type !== 'transitionend' || ownCopy) done();
+  // Looked for at every frame: whether the copy fades in or shows at once, no event says it is whole.
+  const look = () => {
+    const copy = drawnCopy(picture.src);
+    if (copy) void copy.decode().then(done, done);
+    else looking = requestAnimationFrame(look);
   };
-  for (const type of events) document.addEventListener(type, onEvent, true);
+  for (const type of events) document.addEventListener(type, done, true);
+  looking = requestAnimationFrame(look);
   const limit = setTimeout(done, FRAME_LEFT_AT_MOST_MS);
 };
 

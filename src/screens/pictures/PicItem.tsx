@@ -145,6 +145,7 @@ export class PicItem extends Component<Props, State> {
     const fit = lowered ? 'contain' : this.state.fit;
     const src = item.node.image.src;
     const sharper = this.sharperSource();
+    const first = this.state.itemIndex === 0;
     return (
       <View style={[cardFrame, focused && styles.focusRing]}>
         <Pressable
@@ -160,11 +161,13 @@ export class PicItem extends Component<Props, State> {
           <PictureView
             uri={src}
             fit={fit}
-            transition={150}
+            // The first shows as soon as it is in: a browser counts the screen's
+            // largest picture as drawn only once it has faded in whole.
+            transition={first ? 0 : 150}
             // The button around it carries the picture's name.
             accessibilityLabel=""
             onLoad={this.onPictureLoad}
-            first={this.state.itemIndex === 0}
+            first={first}
             style={[
               styles.picture,
               lowered ? { height: mostPictureHeight } : { aspectRatio: ratio },
