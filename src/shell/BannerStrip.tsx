@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '../config';
 import { Banner } from '../platform/ads';
 import { log } from '../platform/log';
+import { BANNER_STRIP } from '../ui/windowSizes';
 
 const onAdvertLoaded = () => log('Advert loaded');
 
@@ -22,7 +23,7 @@ export function BannerStrip() {
 
 const styles = StyleSheet.create({
   strip: {
-    height: 50,
+    height: BANNER_STRIP,
     width: '100%',
     backgroundColor: 'transparent',
     alignItems: 'center',

@@ -41,6 +41,9 @@ export function hasTabBar(width: number): boolean {
   return !hasPermanentMenu(width);
 }
 
+/** The strip under every screen that holds one banner ad, as high as the ad network's banner. */
+export const BANNER_STRIP = 50;
+
 /** The side menu's panel on a window with room for it. */
 export const MENU_WIDTH = 280;
 

@@ -268,6 +268,28 @@ describe('the pager follows the window', () => {
     expect(barOf(6)).toEqual(['bar 6 #3']);
   });
 
+  test.each([
+    [1366, 768],
+    [820, 1180],
+    [412, 860],
+  ])(
+    'opened in a %i x %i window it is laid out at once for the screen it will have: nothing moves once it has measured itself',
+    (width, height) => {
+      setWindow(width, height);
+      openPager(items(20), 6);
+      act(() => loadFullPicture(6));
+      // The nearest view placed in the slide around its bar.
+      const barPlace = () => {
+        let node: ReturnType<typeof screen.getByText> | null = screen.getByText(/^bar 6 #\d+$/);
+        while (node && StyleSheet.flatten(node.props.style)?.top === undefined) node = node.parent;
+        return StyleSheet.flatten(node?.props.style);
+      };
+      const before = { picture: pictureBox(6), bar: barPlace() };
+      resize(width, height);
+      expect({ picture: pictureBox(6), bar: barPlace() }).toEqual(before);
+    },
+  );
+
   test("on a phone on its side each slide's name and place stand over its bar, not over the top of the picture", () => {
     openPager(items(20), 6);
     const places = () => screen.queryAllByText(/^\d+ \/ 20$/).map((t) => t.props.children);

@@ -33,6 +33,7 @@ import { pictureName } from './PicItem';
 import { SlidePlaceholder } from './SlidePlaceholder';
 import { BAR_GAP, barBeside, type Size, slideLayout } from './slideLayout';
 import { textSize } from '../../ui/textScale';
+import { BANNER_STRIP } from '../../ui/windowSizes';
 
 type Props = NativeStackScreenProps<StackParams, 'PicDetail'>;
 
@@ -49,6 +50,8 @@ type ViewProps = {
   topInset: number;
   /** The window as it is now: slides follow it when it is resized or turned. */
   window: Size;
+  /** What the screen will hold, until it has measured itself: the window less the safe area and the banner. */
+  expectedArea: Size;
   /** The feed the list came from: asked for more near the end, and followed as it grows. */
   feed?: FollowedFeed;
   /** Told the slide shown, with the list as the pager holds it now. */
@@ -129,7 +132,7 @@ export class PicDetailView extends Component<ViewProps, State> {
       <PicSlide
         item={item}
         window={this.props.window}
-        area={this.state.area ?? this.props.window}
+        area={this.state.area ?? this.props.expectedArea}
         place={placeOf(i, this.state.imgList.length)}
         loaded={this.state.loadQueue[i] === 1}
         onLoad={() => this.loadHandle(i)}
@@ -342,6 +345,11 @@ export function PicDetail({ navigation, route }: Props) {
       goBack={() => navigation.goBack()}
       topInset={insets.top}
       window={{ width, height }}
+      // Laid out for the whole window, the first slide's bar stood under the banner until measured.
+      expectedArea={{
+        width: width - insets.left - insets.right,
+        height: height - insets.top - insets.bottom - BANNER_STRIP,
+      }}
       feed={followFeed(feed)}
       onShown={(index, list) => navigation.setParams({ quotes: list, startingIndex: index })}
     />
