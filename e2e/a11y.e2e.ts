@@ -2,10 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
-import { contentServer, expect, storeValue, tabControl, test } from './fixtures';
+import { contentServer, expect, LATEST, POPULAR, storeValue, tabControl, test } from './fixtures';
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
-const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
 const CATALOG = 'api/v1/women-catalog.json';
 
 type Reply = {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { contentServer, expect, styleRow, test } from './fixtures';
+import { contentServer, expect, LATEST, styleRow, test } from './fixtures';
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const EMPTY = 'No pictures to show right now.';
 
 type Reply = { nodes: { node: { nid: number | string; title: string } }[] };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { contentServer, expect, test } from './fixtures';
+import { contentServer, expect, LATEST, test } from './fixtures';
 
 // A catalog record whose text is not well-formed Unicode (half of a UTF-16 pair
 // in its tid and its title) once made the tap on its row throw while the style's
@@ -8,7 +8,6 @@ import { contentServer, expect, test } from './fixtures';
 // since the row is cached.
 
 const CATALOG = 'api/v1/women-catalog.json';
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const MESSAGE = 'Something went wrong on this screen.';
 
 type Row = { node: { tid: number | string; title: string; author?: string; image?: unknown } };

@@ -1,7 +1,6 @@
-import { contentServer, countOf, expect, saveOfCard, storeValue, test } from './fixtures';
+import { contentServer, countOf, expect, LATEST, saveOfCard, storeValue, test } from './fixtures';
 
 const CATALOG = 'api/v1/women-catalog.json';
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 
 type Row = { node: { title: string; tid: number | string; author?: string } };
 type Picture = { node: { nid: number | string; title: string; likes_count: string | number } };

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { feedColumns } from '../src/screens/pictures/feedColumns';
-import { contentServer, expect, seedStore, tabControl, test } from './fixtures';
-
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+import { contentServer, expect, LATEST, seedStore, tabControl, test } from './fixtures';
 
 type Reply = { nodes: { node: { title: string; image: { src: string } } }[] };
 

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { darkColors, lightColors, type ThemeColorName } from '../src/config/palette';
-import { contentServer, expect, holdTheApp, test } from './fixtures';
-
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+import { contentServer, expect, holdTheApp, LATEST, test } from './fixtures';
 
 type Reply = { nodes: { node: { title: string } }[] };
 

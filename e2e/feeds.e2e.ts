@@ -1,7 +1,4 @@
-import { contentServer, expect, pullDown, storeValue, test } from './fixtures';
-
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
-const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
+import { contentServer, expect, LATEST, POPULAR, pullDown, storeValue, test } from './fixtures';
 
 type Reply = {
   nodes: {

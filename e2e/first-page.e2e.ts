@@ -5,13 +5,12 @@ import {
   defaultFontAt,
   expect,
   holdTheApp,
+  LATEST,
+  POPULAR,
   serverUrl,
   storeValue,
   test,
 } from './fixtures';
-
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
-const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
 
 type Reply = { nodes: { node: { title: string; image: { src: string } } }[] };
 

@@ -4,6 +4,10 @@ import { test as base, expect, type Locator, type Page, type Route } from '@play
 
 export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8080/';
 
+/** The first pages of the Latest and Popular feeds, as the app asks the content server for them. */
+export const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+export const POPULAR = 'api/v1/hairstyles-popular.json?gender=16126&sort_by=random&sort_order=DESC';
+
 export type FaultOptions = {
   ms?: number;
   status?: number;

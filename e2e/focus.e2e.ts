@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   contentServer,
   expect,
+  LATEST,
   phoneAndLaptop,
   press,
   seedStore,
@@ -14,8 +15,6 @@ import {
 
 // Keyboard and focus: the way to the tab bar, a ring a user can see, and the
 // focus kept where the user was through saves, dialogs, ads and screens.
-
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 
 const CATALOG = 'api/v1/women-catalog.json';
 

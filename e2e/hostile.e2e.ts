@@ -1,13 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 
-import { cardButton, contentServer, expect, serverUrl, test, styleRow } from './fixtures';
+import { cardButton, contentServer, expect, LATEST, serverUrl, styleRow, test } from './fixtures';
 
 // Pictures a server can turn against the app: one far taller than its record,
 // one far larger than any screen, one that never answers, a page served under
 // a picture's address, and a like reply that plants cookies big enough to make
 // every later request too large.
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const CATALOG = 'api/v1/women-catalog.json';
 const PICTURES = 'sites/default/files/*';
 

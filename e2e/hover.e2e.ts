@@ -1,8 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { contentServer, expect, tabControl, test } from './fixtures';
-
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
+import { contentServer, expect, LATEST, tabControl, test } from './fixtures';
 
 type Reply = { nodes: { node: { title: string } }[] };
 

@@ -1,12 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { contentServer, expect, holdLaterChunks, phoneAndLaptop, press, test } from './fixtures';
+import {
+  contentServer,
+  expect,
+  holdLaterChunks,
+  LATEST,
+  phoneAndLaptop,
+  press,
+  test,
+} from './fixtures';
 
 // The pager opens at once, whatever its code and its pictures are doing: the
 // card's own picture while the code comes, never a broken-image icon, and a
 // way to ask again when a picture cannot be had.
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const PICTURES = 'sites/default/files/*';
 
 type Reply = { nodes: { node: { title: string; image: { src: string } } }[] };

@@ -4,6 +4,7 @@ import {
   contentServer,
   countOf,
   expect,
+  LATEST,
   saveOfCard,
   seedStore,
   storeValue,
@@ -12,8 +13,6 @@ import {
 
 // What the user has saved looks saved wherever it is drawn, and can be taken
 // out of My Liked again.
-
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 
 type Node = { nid: number | string; title: string; likes_count: string | number };
 type Element = { node: Node };

@@ -1,11 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, contentServer, styleRow, tabControl, test, type TabName } from './fixtures';
+import {
+  contentServer,
+  expect,
+  LATEST,
+  styleRow,
+  tabControl,
+  type TabName,
+  test,
+} from './fixtures';
 
 // Linkable pictures, a pager that pages on with its feed, and the browser's
 // history, on a phone by touch and on a laptop by mouse and keyboard.
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const NOT_FOUND = 'That picture could not be found.';
 
 type Node = { nid: number | string; title: string };

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { contentServer, expect, test } from './fixtures';
+import { contentServer, expect, LATEST, test } from './fixtures';
 
 // What the user sees while things load and settle: one indicator at a time,
 // toasts that say all they have to say, and a tap on the shown tab going home.
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const LATEST_ROUTE = 'api/v1/hairstyles.json';
 
 type Reply = { nodes: { node: { nid: number | string; title: string } }[] };

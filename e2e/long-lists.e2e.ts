@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { savedPictures } from '../src/testing/savedPictures';
-import { contentServer, expect, seedStore, test } from './fixtures';
+import { contentServer, expect, LATEST, seedStore, test } from './fixtures';
 
 // Long lists under sustained fast scrolling: however long the list and however
 // fast the wheel, the cards mounted stay about what two screens hold.
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const STEPS = 300;
 const STEP_PX = 1500;
 // Two screens of 860 px hold three or four cards; a few more are kept for reuse.

@@ -5,16 +5,16 @@ import {
   countTimers,
   expect,
   heapAfterGc,
+  LATEST,
   liveTimers,
-  test,
   type LiveTimers,
   styleRow,
+  test,
 } from './fixtures';
 
 // Half an hour of use on the test clock: the heap and the live timers stay
 // bounded, and a screen that has gone leaves no timer of its own running.
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const CATALOG = 'api/v1/women-catalog.json';
 const MINUTE = 60_000;
 

@@ -11,6 +11,7 @@ import {
   contentServer,
   expect,
   expectNoSpinner,
+  LATEST,
   pullDown,
   saveOfCard,
   seedStore,
@@ -25,7 +26,6 @@ import {
 // starts, shows its empty states, keeps every stored value and likes, and fills
 // itself again once the server answers.
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const CATALOG = 'api/v1/women-catalog.json';
 const EMPTY_FEED = 'No pictures to show right now.';
 const NO_CONNECTION = 'No connection';

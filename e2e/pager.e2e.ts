@@ -4,13 +4,12 @@ import {
   contentServer,
   countOf,
   expect,
+  LATEST,
   SAVE_NAME,
   saveOfCard,
   scrollSettled,
   test,
 } from './fixtures';
-
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 
 type Reply = { nodes: { node: { nid: number | string; title: string; image: { src: string } } }[] };
 type PagerRecord = { current: number; built: number[]; swipeLocked: boolean };

@@ -1,11 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 
 import { savedPictures } from '../src/testing/savedPictures';
-import { contentServer, expect, scrollSettled, test } from './fixtures';
+import { contentServer, expect, LATEST, scrollSettled, test } from './fixtures';
 
 // Paging on a window the cards do not fill, and the cards' order in the page.
-
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 
 type Node = { nid: number | string; title: string; image: { src: string } };
 type Element = { node: Node };

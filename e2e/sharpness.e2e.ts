@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { CARDS_IN_VIEW, type DrawnCard } from '../src/testing/sharpness';
-import { contentServer, expect, test } from './fixtures';
+import { contentServer, expect, LATEST, test } from './fixtures';
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const FULL_SIZE = /\/sites\/default\/files\/hairstyles\/hair-(\d{4})\.jpg$/;
 
 type Reply = { nodes: { node: { title: string } }[] };

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { contentServer, expect, saveOfCard, storeValue, test } from './fixtures';
+import { contentServer, expect, LATEST, saveOfCard, storeValue, test } from './fixtures';
 
 // The web app open in two tabs of one browser: both share one store, and a
 // tab is handed the other's writes only some milliseconds after they were made.
 
-const LATEST = 'api/v1/hairstyles.json?gender=16126&sort_by=random&sort_order=ASC';
 const STORED = 5000;
 const LIKED_RELOAD_MS = 20000;
 
